@@ -80,7 +80,7 @@ const loopModules = ['src/base/utils/lottie_loop.ts'];
 
 /** What the chunk grouping reads of the module graph. */
 interface GraphInfo {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds?: readonly string[] } | null;
 }
 
 /** Every module `from` imports statically, directly or not, itself included. */
@@ -116,7 +116,14 @@ function launchGroups(root: string) {
   const shellTabs = resolve(root, 'src/home_tabs.tsx');
   const landing = resolve(root, 'src/modules/auth/intro_screen.tsx');
   const services = resolve(root, 'src/start_up_services.ts');
-  type Group = 'app' | 'launch_shared' | 'home_shell';
+  // The repositories whose reply records load with their first call (later_decoder.ts).
+  const repositories = ['account', 'common', 'contest', 'learn'].map((name) => resolve(root, `src/remote/repository/${name}_repository.ts`));
+  const models = resolve(root, 'src/model');
+  // The views the shell's first screen opens later (the shared sheets and dialogs, the
+  // explore drawer, the feed's tour), each loaded as it first opens.
+  const openedLater = ['src/widgets/sheet_launchers.tsx', 'src/modules/home/learn_home_screen.tsx', 'src/modules/contest_feed/feed_tour_host.tsx'].map((f) => resolve(root, f));
+  const packages = resolve(root, 'node_modules');
+  type Group = 'app' | 'launch_shared' | 'home_shell' | 'later_records' | 'shell_later';
   let groups: Map<string, Group> | null = null;
   const groupOf = (id: string, ctx: GraphInfo): Group | null => {
     if (!groups) {
@@ -131,11 +138,28 @@ function launchGroups(root: string) {
         if (m === shell || entryDeps.has(m) || (started.has(m) && !others.has(m))) continue;
         groups.set(m, others.has(m) ? 'launch_shared' : 'home_shell');
       }
+      // What a launch may run before its first screen stays out of the groups below.
+      const early = new Set([...entryDeps, ...others, ...started, ...staticClosure(ctx, shell), ...staticClosure(ctx, shellTabs)]);
+      // The records those repositories decode later, in one file as they were in the launch's:
+      // a file each made every later screen's list of files to fetch, in the entry, longer.
+      for (const repository of repositories) {
+        for (const record of ctx.getModuleInfo(repository)?.dynamicallyImportedIds ?? []) {
+          if (!record.startsWith(models)) continue;
+          for (const m of staticClosure(ctx, record)) if (!early.has(m) && !groups.has(m) && m.startsWith(models)) groups.set(m, 'later_records');
+        }
+      }
+      // Those views' own code in one file too (the packages they load stay files of their own).
+      for (const opener of openedLater) {
+        for (const view of ctx.getModuleInfo(opener)?.dynamicallyImportedIds ?? []) {
+          if (view.startsWith(packages)) continue;
+          for (const m of staticClosure(ctx, view)) if (!early.has(m) && !groups.has(m) && !m.startsWith(packages)) groups.set(m, 'shell_later');
+        }
+      }
     }
     return groups.get(id) ?? null;
   };
   const group = (name: Group) => ({ name: (id: string, ctx: GraphInfo) => (groupOf(id, ctx) === name ? name : null), debugName: name, includeDependenciesRecursively: false });
-  return [group('app'), group('launch_shared'), group('home_shell')];
+  return [group('app'), group('launch_shared'), group('home_shell'), group('later_records'), group('shell_later')];
 }
 
 export default defineConfig(({ command, mode }) => ({

@@ -198,14 +198,16 @@ test('the prize chip comes in the same pass as the entry’s pills, card and sto
 });
 
 test('the global leaderboard lists the level’s players with the caller first, and keeps them when a refresh fails', async ({ openApp, sandbox }) => {
-  // The shell builds the page at start-up and refreshes it when the user switches to it: both fail,
-  // so the page shows the full error with a retry.
+  // The shell builds the page once the app shows and refreshes it when the user switches to it:
+  // both fail, so the page shows the full error with a retry.
   await sandbox.failNext({ path: 'global-leader-board-by-user-level', status: 500, times: 2 });
   const page = await openApp('/?e2e_phone=9833300014&e2e_level=0');
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('tab-3').click();
   const board = page.getByTestId('global-leaderboard');
   const retry = board.getByTestId('quick-view-retry');
+  // Built behind the games home, its first load failed.
+  await expect(retry).toBeAttached({ timeout: 15_000 });
+  await page.getByTestId('tab-3').click();
   await expect(retry).toBeVisible();
   await retry.click();
   // The caller's place: their season's points among the level's leaders, as the backend ranks them.

@@ -30,9 +30,9 @@ import { loadOwnTexts } from './platform/string';
 import { lockPortrait, setStatusBarStyle } from './base/system_chrome';
 import { MyApp } from './shell/app';
 import { connectSharedState } from './state/connect';
-import { FirstPage } from './shell/first_page';
 import { firstCallsOut, setServicesReady } from './base/services_ready';
 import { liftLaunchCover } from './base/launch_cover';
+import type { Route } from './base/navigator';
 import { loadAppFonts } from './base/app_fonts';
 import { afterNextPaint } from './base/after_paint';
 import { SplashScreen, logoutToIntro } from './modules/splash/splash_screen';
@@ -100,7 +100,7 @@ async function startUp(texts: Promise<void>): Promise<void> {
 
   setLogoutNavigation(logoutToIntro);
 
-  const first = firstRoute();
+  const first = await firstRoute();
   // A signed-in start on a kept configuration sends the games home's first calls now,
   // and only then draws the splash (beneath the launch image, so nobody waits to see
   // it): its render held back the reads those calls wait on. The splash routes the
@@ -130,9 +130,12 @@ function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => void afterNextPaint(resolve));
 }
 
-/** The splash; the end-to-end build opens the shell's check page when asked to. */
-function firstRoute() {
-  if (import.meta.env.MODE === 'e2e' && new URLSearchParams(location.search).has('shell_check')) return FirstPage.route;
+/**
+ * The splash; the end-to-end build opens the shell's check page when asked to (its code
+ * is in that build only).
+ */
+async function firstRoute(): Promise<() => Route<unknown>> {
+  if (import.meta.env.MODE === 'e2e' && new URLSearchParams(location.search).has('shell_check')) return (await import('./shell/first_page')).FirstPage.route;
   return SplashScreen.route;
 }
 

@@ -8,6 +8,7 @@ import type { RoutePreloads } from './base/route_map';
 import { warmImages } from './base/warm_images';
 import { assetUrl } from './widgets/image_view';
 import { inlineIcon } from './widgets/inline_icons';
+import { preloadLaterDecoders } from './remote/repository/later_decoder';
 import { contestDetailPreloads } from './modules/contest_detail/routes';
 import { joinContestPreloads } from './modules/join_contest/routes';
 import { marketPreloads } from './modules/market/routes';
@@ -17,7 +18,9 @@ import { walletPreloads } from './modules/wallet/routes';
 /**
  * A screen's code and the pictures its first frame draws (asset paths), fetched together.
  * An icon drawn in place is not fetched: as a picture it would only build a document
- * that nothing shows.
+ * that nothing shows. Such icons are not named here at all: a module that names an icon
+ * carries its markup, and this table is the entry's, so the icons come with the screens'
+ * own code instead.
  */
 function withPictures(load: (() => Promise<unknown>) | undefined, pictures: readonly string[]): () => Promise<unknown> {
   const urls = pictures.map(assetUrl).filter((url) => inlineIcon(url, false) === null);
@@ -26,15 +29,24 @@ function withPictures(load: (() => Promise<unknown>) | undefined, pictures: read
 
 const images = (...names: string[]) => names.map((name) => `assets/images/${name}`);
 
+/**
+ * A screen's code and the reply records the next screens' calls decode, which load with
+ * their first call otherwise (one file holds them all, so one screen's preload brings them).
+ */
+function withRecords(load: (() => Promise<unknown>) | undefined): () => Promise<unknown> {
+  return () => Promise.all([load?.(), preloadLaterDecoders()]);
+}
+
 export const routePreloads: RoutePreloads = {
   ContestDetailScreen: contestDetailPreloads.ContestDetailScreen,
   CreateTeamScreen: teamPreloads.CreateTeamScreen,
-  KnowMarketScreen: withPictures(marketPreloads.KnowMarketScreen, images('ic_market_arrow.svg', 'ic_unfill_star.svg', 'ic_fill_star.svg', 'ic_pin.svg', 'ic_sector.svg', 'imgExpertRecommendation.png')),
-  YorraBalanceHistoryScreen: withPictures(walletPreloads.YorraBalanceHistoryScreen, images('ic_locked.svg', 'ic_unlocked.svg')),
-  ScripDetail: withPictures(marketPreloads.ScripDetail, images('ic_line_graph.svg', 'icFillArrow.svg')),
+  KnowMarketScreen: withPictures(marketPreloads.KnowMarketScreen, images('imgExpertRecommendation.png')),
+  YorraBalanceHistoryScreen: walletPreloads.YorraBalanceHistoryScreen,
+  ScripDetail: marketPreloads.ScripDetail,
   TransactionHistoryScreen: walletPreloads.TransactionHistoryScreen,
   JoinContestScreen: joinContestPreloads.JoinContestScreen,
   BeginnerCreateTeamScreen: teamPreloads.BeginnerCreateTeamScreen,
   ChooseStocksScreen: teamPreloads.ChooseStocksScreen,
-  PublicContestDetailScreen: contestDetailPreloads.PublicContestDetailScreen,
+  // Last, so the screens' own code comes first.
+  PublicContestDetailScreen: withRecords(contestDetailPreloads.PublicContestDetailScreen),
 };

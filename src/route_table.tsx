@@ -4,7 +4,6 @@
 import { lazy, Suspense } from 'react';
 import { lazyPage } from './shell/lazy_page';
 import { CustomPageRoute, ModalBottomSheetRoute, type BottomSheetOptions, type Route } from './base/navigator';
-import { StandInPage } from './shell/stand_in_page';
 import type { RouteChecks, RouteArgs, RouteTable } from './base/route_map';
 import * as account from './modules/account/routes';
 import * as auth from './modules/auth/routes';
@@ -35,6 +34,7 @@ const MyFilterContests = lazyPage(() => import('./modules/my_games/filter_contes
 const SelectLevel = lazyPage(() => import('./modules/level/select_level_intro').then((m) => m.SelectLevelIntroPage));
 const Maintenance = lazyPage(() => import('./modules/maintenance/server_maintenance_screen').then((m) => m.ServerMaintenanceScreen));
 const ImageCrop = lazyPage(() => import('./widgets/kits/image_crop_screen').then((m) => m.ImageCropScreen));
+const StandIn = lazyPage(() => import('./shell/stand_in_page').then((m) => m.StandInPage));
 
 /** A page of a lazily loaded screen, its code asked for as the route is made. */
 function lazyRoute<P extends object, T = void>(page: { Page: (p: P) => React.ReactNode; preload(): Promise<void> }, props: (self: CustomPageRoute<T>) => P): CustomPageRoute<T> {
@@ -70,7 +70,7 @@ export const routeTable = {
   MobileNumberScreen: by(auth.MobileNumberScreen),
   OTPScreen: by(auth.OTPScreen),
   OnBoardHomeScreen: by(auth.OnBoardHomeScreen),
-  StandInPage: ({ title }: RouteArgs<'StandInPage'>): CustomPageRoute<unknown> => StandInPage.route(title),
+  StandInPage: ({ title }: RouteArgs<'StandInPage'>): CustomPageRoute<unknown> => lazyRoute(StandIn, () => ({ title })),
   ServerMaintenanceScreen: (): CustomPageRoute<void> => {
     const route = lazyRoute(Maintenance, () => ({}));
     // Back never returns to the screen below: it leaves the app.

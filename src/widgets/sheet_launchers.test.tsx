@@ -104,9 +104,10 @@ describe('sheet results', () => {
     expect(closed).toBe(true);
   });
 
-  it("the name picker's title shows on its white header bar", () => {
+  it("the name picker's title shows on its white header bar", async () => {
     act(() => void showNamePickerDialog('Select name', new PickerController([0]), [{ name: 'Priya Rao' }], () => undefined, () => undefined));
-    const title = screen.getByTestId('name-picker-title');
+    // The picker's code comes as it first opens.
+    const title = await screen.findByTestId('name-picker-title');
     expect(title.textContent).toBe('Select name');
     expect(getComputedStyle(title).color).not.toBe('rgb(255, 255, 255)');
   });

@@ -1,194 +1,45 @@
-// The shared alert sheets and the launchers of the shared sheets and dialogs. Every one
-// opens through the navigator's one modal host and returns a promise of its result.
-import type { ReactNode } from 'react';
-import { navigatorKey, showDialog, showModalBottomSheet } from '../base/navigator';
+// The launchers of the shared sheets and dialogs, and the shared alert sheets (drawn in
+// alert_sheets). Every one opens through the navigator's one modal host and returns a
+// promise of its result. The bigger sheets and dialogs (the language choice, the dialogs
+// with forms, the PDF viewer, the picker, the tutorials) load their code as they first
+// open: the screens that can open them would otherwise carry it all from the start. Most
+// open at once and draw their content as the code is in; the picker and the tutorials
+// open once it is.
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { showDialog, showModalBottomSheet } from '../base/navigator';
 import { string } from '../platform/string';
-import { ButtonView } from './button_view';
-import { RoundedCornerContainer, SHEET_SHADOW } from './containers';
 import { GeneralBottomSheetScreen } from './general_bottom_sheet_screen';
-import { ImageType, ImageView } from './image_view';
 import { openCreateContest } from './kit_nav';
-import { LanguageSelection } from './language_selection';
-import { PickerViewPopup } from './kits/picker_view';
-import { type PickerController } from './kits/picker_view_bloc';
-import { MyPDFViewer } from './kits/pdf_viewer';
-import { PotentialWinDialog, PrivateContestDialog, ReportAProblemDialog, type ReportProblemController, type ReportQuestionProperties } from './small_dialogs';
+import type { PickerController } from './kits/picker_view_bloc';
+import type { ReportProblemController, ReportQuestionProperties } from './small_dialogs';
 import styles from './sheet_launchers.module.css';
+import { always, never } from './alert_sheets';
+
+export { showAppUpdateDialog, showConfirmAlertDialog, showKYCAndBankAlertDialog, showReActivateDialog, showSimpleAlertDialog } from './alert_sheets';
 import { canOpenRoute, openRoute } from '../base/route_map';
 
-const BRAND = 'var(--color-brand)';
-const never = () => false;
-const always = () => true;
-
-/** Alert sheets that a tap outside or back closes, but no drag. */
-const DISMISSIBLE_ALERT = {
-  isScrollControlled: true,
-  isDismissible: true,
-  enableDrag: false,
-  backgroundColor: 'transparent',
-  barrierBlur: 1,
-  onWillPop: always,
-} as const;
-
-function blurFocus() {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
-
-function AlertShell(p: { message: string; onClose: () => void; buttons: ReactNode; plainShadow?: boolean }) {
-  return (
-    <RoundedCornerContainer boxShadow={p.plainShadow ? undefined : SHEET_SHADOW} testId="alert-sheet" className={styles.alert}>
-      <div className={styles.alertBody}>
-        <div className={styles.closeRow}>
-          <button type="button" aria-label="close" data-testid="alert-close" onClick={p.onClose} className={styles.close}>
-            <ImageView source="assets/images/ic_close.svg" type={ImageType.svg} width={28} height={28} />
-          </button>
-        </div>
-        <div className={styles.message} data-testid="alert-message">
-          {p.message}
-        </div>
-        <div className={styles.buttons}>{p.buttons}</div>
-      </div>
-    </RoundedCornerContainer>
-  );
-}
-
-const filled = (label: string, onTap: () => void, testId: string, withBorder = false) => (
-  <div className={styles.half}>
-    <ButtonView label={label} onTap={onTap} testId={testId} alignment="center" borderWidth={withBorder ? 1 : undefined} labelClassName={`${styles.buttonText} ${styles.onFilled}`} />
-  </div>
-);
-const outlined = (label: string, onTap: () => void, testId: string) => (
-  <div className={styles.half}>
-    <ButtonView label={label} onTap={onTap} testId={testId} color="transparent" borderColor={BRAND} borderWidth={1} labelClassName={`${styles.buttonText} ${styles.onOutlined}`} />
-  </div>
-);
-
-/** One-button alert; closes only through its close icon or its button (not back, barrier or drag). */
-export function showSimpleAlertDialog(message: string, buttonText: string, named: { buttonClick?: () => void } = {}): Promise<void> {
-  return showModalBottomSheet<void>({
-    isScrollControlled: true,
-    isDismissible: false,
-    enableDrag: false,
-    backgroundColor: 'transparent',
-    barrierBlur: 1,
-    onWillPop: never,
-    builder: (close) => (
-      <AlertShell
-        plainShadow
-        message={message}
-        onClose={() => {
-          blurFocus();
-          close();
-        }}
-        buttons={filled(
-          buttonText,
-          () => {
-            close();
-            named.buttonClick?.();
-          },
-          'alert-button',
-        )}
-      />
-    ),
-  }).then(() => undefined);
-}
-
 /**
- * Yes-or-no sheet: the negative label (third) on the filled left button only closes; the
- * positive label (second) on the outlined right button closes and runs the action. The
- * returned promise completes when the sheet closes.
+ * A view whose code loads as it is first drawn: the sheet or dialog around it opens at
+ * once (its barrier, its dismissal), and its content shows as soon as the code is in.
  */
-export function showConfirmAlertDialog(message: string, positive: string, negative: string, onPositive: () => void, named: { negativeButtonClick?: () => void } = {}): Promise<void> {
-  return showModalBottomSheet<void>({
-    ...DISMISSIBLE_ALERT,
-    builder: (close) => (
-      <AlertShell
-        message={message}
-        onClose={() => {
-          if (named.negativeButtonClick) {
-            named.negativeButtonClick();
-            return;
-          }
-          blurFocus();
-          close();
-        }}
-        buttons={
-          <>
-            {filled(negative, () => close(), 'confirm-negative')}
-            {outlined(
-              positive,
-              () => {
-                close();
-                onPositive();
-              },
-              'confirm-positive',
-            )}
-          </>
-        }
-      />
-    ),
-  }).then(() => undefined);
+function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const View = lazy(() => load().then((view) => ({ default: view })));
+  return function LazyView(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <View {...props} />
+      </Suspense>
+    );
+  };
 }
 
-/** Asks to re-activate the account; "yes" runs the caller's action. */
-export function showReActivateDialog(onYes: () => void): Promise<void> {
-  return showConfirmAlertDialog(string('label_reactivate_account'), string('label_yes'), string('label_no'), onYes, {
-    negativeButtonClick: () => {
-      blurFocus();
-      navigatorKey.pop();
-    },
-  });
-}
-
-/** KYC and bank prompt: the primary label (second) on the filled left button runs the action. */
-export function showKYCAndBankAlertDialog(message: string, primary: string, secondary: string, onPrimary: () => void): Promise<void> {
-  return showModalBottomSheet<void>({
-    ...DISMISSIBLE_ALERT,
-    builder: (close) => (
-      <AlertShell
-        message={message}
-        onClose={() => {
-          blurFocus();
-          close();
-        }}
-        buttons={
-          <>
-            {filled(
-              primary,
-              () => {
-                close();
-                onPrimary();
-              },
-              'kyc-primary',
-              true,
-            )}
-            {outlined(secondary, () => close(), 'kyc-secondary')}
-          </>
-        }
-      />
-    ),
-  }).then(() => undefined);
-}
-
-/** The update dialog: neither back nor a tap outside closes it, and its button leaves it open. */
-export function showAppUpdateDialog(title: string, message: string, buttonLabel: string, onPressed: () => void): Promise<void> {
-  return showDialog<void>({
-    barrierDismissible: false,
-    onWillPop: never,
-    builder: () => (
-      <div className={styles.update} data-testid="update-dialog">
-        <div className={styles.updateTitle}>{title}</div>
-        <div className={styles.updateMessage}>{message}</div>
-        <div className={styles.updateActions}>
-          <button type="button" data-testid="update-button" onClick={onPressed} className={styles.updateButton}>
-            {buttonLabel}
-          </button>
-        </div>
-      </div>
-    ),
-  }).then(() => undefined);
-}
-
+const LanguageSelection = lazyView(() => import('./language_selection').then((m) => m.LanguageSelection));
+const MyPDFViewer = lazyView(() => import('./kits/pdf_viewer').then((m) => m.MyPDFViewer));
+const smallDialogs = () => import('./small_dialogs');
+const ReportAProblemDialog = lazyView(() => smallDialogs().then((m) => m.ReportAProblemDialog));
+const PotentialWinDialog = lazyView(() => smallDialogs().then((m) => m.PotentialWinDialog));
+const PrivateContestDialog = lazyView(() => smallDialogs().then((m) => m.PrivateContestDialog));
+const tutorialSheets = () => import('./kits/tutorial_sheets');
 /** Any content in the general sheet frame. */
 export function generalBottomSheet(enableDrag: boolean, isDismissible: boolean, rightRadius: number, radius: number, child: ReactNode): Promise<boolean | undefined> {
   return showModalBottomSheet<boolean>({
@@ -254,7 +105,12 @@ export function showBottomPDFViewerPopup(url: string): Promise<void | undefined>
   return showModalBottomSheet<void>({ isScrollControlled: true, enableDrag: false, builder: () => <MyPDFViewer pdfUrl={url} /> });
 }
 // The tutorial sheets live with the interaction kits; one launcher each.
-export { onBoardBottomSheet, howToSelectBottomSheet } from './kits/tutorial_sheets';
+export function onBoardBottomSheet(isFromStockSelectionScreen: boolean): Promise<unknown> {
+  return tutorialSheets().then((m) => m.onBoardBottomSheet(isFromStockSelectionScreen));
+}
+export function howToSelectBottomSheet(properties: Parameters<typeof import('./kits/tutorial_sheets').howToSelectBottomSheet>[0]): Promise<unknown> {
+  return tutorialSheets().then((m) => m.howToSelectBottomSheet(properties));
+}
 /** The join-by-code sheet for a stored private-contest code. */
 export function onJoinContestClick(code: string): void {
   void openRoute('JoinPrivateContest', { code });
@@ -272,20 +128,22 @@ export interface KycNameLike {
 
 /** The wheel picker of the user's KYC names; confirm hands over the picker's selection. */
 export function showNamePickerDialog(title: string, controller: PickerController, names: KycNameLike[], onConfirm: (selection: PickerController) => void, onCancel: () => void): Promise<unknown> {
-  return PickerViewPopup.showMode({
-    // The picker's header bar is white, so a white title would not show: it takes the rows' black.
-    title: (
-      <span data-testid="name-picker-title" className={styles.pickerTitle}>
-        {title}
-      </span>
-    ),
-    cancel: <span className={styles.pickerCancel}>{string('label_cancel')}</span>,
-    confirm: <span className={styles.pickerConfirm}>{string('label_confirm')}</span>,
-    controller,
-    numberOfRows: () => names.length,
-    itemBuilder: (_column, row) => <span className={styles.pickerRow}>{names[row]?.name ?? ''}</span>,
-    builder: (popup) => <div className={styles.picker}>{popup}</div>,
-    onConfirm,
-    onCancel,
-  });
+  return import('./kits/picker_view').then(({ PickerViewPopup }) =>
+    PickerViewPopup.showMode({
+      // The picker's header bar is white, so a white title would not show: it takes the rows' black.
+      title: (
+        <span data-testid="name-picker-title" className={styles.pickerTitle}>
+          {title}
+        </span>
+      ),
+      cancel: <span className={styles.pickerCancel}>{string('label_cancel')}</span>,
+      confirm: <span className={styles.pickerConfirm}>{string('label_confirm')}</span>,
+      controller,
+      numberOfRows: () => names.length,
+      itemBuilder: (_column, row) => <span className={styles.pickerRow}>{names[row]?.name ?? ''}</span>,
+      builder: (popup) => <div className={styles.picker}>{popup}</div>,
+      onConfirm,
+      onCancel,
+    }),
+  );
 }

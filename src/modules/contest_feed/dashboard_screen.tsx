@@ -41,8 +41,7 @@ import { logAdjust, logEvent } from '../../widgets/item_widgets/lobby_services';
 import { groupByStartDay } from '../../widgets/item_widgets/start_day';
 import { streakPercent } from './banner_links';
 import { DashboardScreenBloc, selectedMarketTab, shownMarkets } from './dashboard_screen_bloc';
-import { FeedTourOverlay, renderTourStep } from './feed_tour';
-import { FeedTour } from './feed_tour_bloc';
+import { FeedTourHost, FeedTourHostOverlay } from './feed_tour_host';
 import { marketOfShownTabs } from '../../services/launch/feed_requests';
 import { DayDivider } from '../../widgets/item_widgets/day_divider';
 import css from './dashboard_screen.module.css';
@@ -68,7 +67,7 @@ export function DashboardScreen(p: DashboardScreenProps) {
   const bloc = useBloc(() => new DashboardScreenBloc(() => (state.shell.bottomBarIndex.getValue() ?? 0) === 0));
   const selectedTab = useMemo(() => new BehaviorSubject<number>(selectedMarketTab()), []);
   const [, setTick] = useState(0);
-  const [tour] = useState(() => new FeedTour(state, renderTourStep));
+  const [tour] = useState(() => new FeedTourHost(state));
   // The user's id parity picks the expert card's design.
   const [user, setUser] = useState<User | null>(null);
 
@@ -166,7 +165,7 @@ export function DashboardScreen(p: DashboardScreenProps) {
           {shownMarkets().length > 1 && <MarketTabs selected={selectedTab} onTab={onMarketTab} onLevel={handleLevelSelection} />}
           <GamesStrip bloc={bloc} />
           <ContestList bloc={bloc} tour={tour} isFromOnBoard={p.isFromOnBoard !== false} user={user} />
-          <FeedTourOverlay tour={tour} />
+          <FeedTourHostOverlay host={tour} />
         </div>
       )}
     />
@@ -477,7 +476,7 @@ interface BuiltRow {
   node: ReactNode;
 }
 
-function ContestList(p: { bloc: DashboardScreenBloc; tour: FeedTour; isFromOnBoard: boolean; user: User | null }) {
+function ContestList(p: { bloc: DashboardScreenBloc; tour: FeedTourHost; isFromOnBoard: boolean; user: User | null }) {
   const contests = useStream(p.bloc.contestList);
   const recommendation = useStream(p.bloc.recommendationData);
   const scrollRef = useRef<HTMLDivElement>(null);

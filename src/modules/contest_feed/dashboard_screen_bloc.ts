@@ -13,13 +13,13 @@ import type { ContestDataNew } from '../../model/contest_data_new';
 import { ContestListData, type ContestListNewResponse } from '../../model/contest_list_new_response';
 import type { Recommendation } from '../../model/recommendation';
 import {  type NetWorkException } from '../../remote/network_error';
-import { getCarouselBanner, getContestListMarketWise } from '../../remote/repository/contest_repository';
+import { getCarouselBanner, getContestListMarketWise } from '../../remote/repository/feed_repository';
 import { addLogoutStep, getLevelType, getMarketType, setMarketType, setMarketTypeIndex } from '../../platform/session';
 import { PagedListBloc, messageOf, type PageOf } from '../../widgets/item_widgets/paged_list_bloc';
 import { tourFlags } from './feed_tour_rules';
 import { appState, type AppState } from '../../state/app_state';
 import type { QuoteStore } from '../../state/quotes';
-import { followStocks } from '../../services/socket/stock_updates';
+import { afterLaunch } from '../../base/launch_cover';
 import { string } from '../../platform/string';
 import { launchURL } from '../../base/utils/launchers';
 import { openRoute } from '../../base/route_map';
@@ -63,6 +63,7 @@ export class DashboardScreenBloc extends PagedListBloc<ContestDataNew, ContestLi
 
   /** @param isHomeTabShown whether the home shell's current bottom tab is the games home */
   // The feed's expert card shows its company's live price: the feed follows that symbol while it shows.
+  // The price channel opens once the app shows, so the live updates' code loads then too.
   private readonly unfollow: () => void;
 
   constructor(
@@ -71,7 +72,20 @@ export class DashboardScreenBloc extends PagedListBloc<ContestDataNew, ContestLi
     private readonly state: Pick<AppState, 'contests' | 'learning' | 'shell' | 'wallet'> = appState(),
   ) {
     super();
-    this.unfollow = followStocks(this.recommendationData, (r) => [r?.companyRelation?.symbol], quotes);
+    this.unfollow = afterLaunch(() => {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      import('../../services/socket/stock_updates').then(
+        (m) => {
+          if (!stopped) stop = m.followStocks(this.recommendationData, (r) => [r?.companyRelation?.symbol], quotes);
+        },
+        () => undefined,
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    });
   }
 
   get currentPage(): number {

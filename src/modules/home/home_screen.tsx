@@ -7,6 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import { BasePage } from '../../shell/base_page';
 import { PageShownScope } from '../../base/page_shown';
 import { inIdleTurn } from '../../base/after_paint';
+import { afterLaunch } from '../../base/launch_cover';
 import { accountScaffoldKey, bottomBarKey, homeScaffoldKey, leaderboardScaffoldKey, learnScaffoldKey, myGamesScaffoldKey } from '../../base/global_keys';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
 import { useBloc } from '../../base/use_bloc';
@@ -19,7 +20,7 @@ import { UserExpUtils } from '../../platform/analytics/user_exp_utils';
 import { USER_EXPERIOR_SCREENS } from './home_events';
 import { firebaseConfig } from '../../services/push/firebase_config';
 import { CustomArc, FABBottomAppBar, type FABBottomAppBarItem, type FABBottomAppBarState } from '../../widgets/bottom_bars';
-import { showAppUpdateDialog, showConfirmAlertDialog } from '../../widgets/sheet_launchers';
+import { showAppUpdateDialog, showConfirmAlertDialog } from '../../widgets/alert_sheets';
 import { checkVersion, defaultPlatform, installedBuild } from '../../services/app_update';
 import { CircularNotchedAndCorneredRectangle, GapLocation, NotchSmoothness } from './circular_notched_rectangle';
 import { HomeScreenBloc } from './home_screen_bloc';
@@ -85,18 +86,24 @@ const REST_MOUNT_DELAY_MS = 1000;
 
 /**
  * How many of the pages not shown have mounted, in tab order. The shown page mounts
- * with the shell; the others once the first one has had its moment (a second), one
- * in each idle turn from then on (the turns the tickers and other held-back work
- * share), so they are not one long piece of work. A page whose tab is picked mounts
- * at once. From then on every page stays mounted.
+ * with the shell; the others once the app shows and the first page has had its moment
+ * (a second), one in each idle turn from then on (the turns the tickers and other
+ * held-back work share), so they are not one long piece of work. Under the launch
+ * image their code would be fetched and run before the first screen, which needs only
+ * its own. A page whose tab is picked mounts at once. From then on every page stays
+ * mounted.
  */
 function useRestMounted(count: number): number {
   const [mounted, setMounted] = useState(0);
   const [due, setDue] = useState(false);
-  useEffect(() => {
-    const timer = window.setTimeout(() => setDue(true), REST_MOUNT_DELAY_MS);
-    return () => window.clearTimeout(timer);
-  }, []);
+  useEffect(
+    () =>
+      afterLaunch(() => {
+        const timer = window.setTimeout(() => setDue(true), REST_MOUNT_DELAY_MS);
+        return () => window.clearTimeout(timer);
+      }),
+    [],
+  );
   useEffect(() => {
     if (!due || mounted >= count) return;
     return inIdleTurn(() => setMounted((n) => Math.min(n + 1, count)));
@@ -240,13 +247,16 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
         void bloc.onReady(isFromAppLaunch);
         UserExpUtils.startScreen(USER_EXPERIOR_SCREENS[tabIndex]);
         // A payment the gateway took while the app closed before its report is reported now.
-        // (Its code loads apart, in an idle time: asked for with the shell's first frames, its
-        // files' tags joined the long task that follows the launch image's lift.)
-        inIdleTurn(
-          () =>
-            void import('../../services/payment/payment_sequence')
-              .then((m) => m.resumeKeptPayment({ walletSink: (w) => state.wallet.walletReceived(w), tellHeld: false }))
-              .catch(() => undefined),
+        // (Its code loads apart, in an idle time once the app shows: asked for with the shell's
+        // first frames, its files' tags joined the long task that follows the launch image's
+        // lift, and under the image its code ran before the first screen.)
+        afterLaunch(() =>
+          inIdleTurn(
+            () =>
+              void import('../../services/payment/payment_sequence')
+                .then((m) => m.resumeKeptPayment({ walletSink: (w) => state.wallet.walletReceived(w), tellHeld: false }))
+                .catch(() => undefined),
+          ),
         );
       }}
       onWillPopScope={onWillPopScope}

@@ -3,13 +3,12 @@
 // landing summary whose story counters go to the learning store, and incoming links with
 // a private-contest or prediction-question code.
 import { useEffect, useRef, useState } from 'react';
+import { lazyPage } from '../../shell/lazy_page';
 import { BasePage } from '../../shell/base_page';
 import { homeScaffoldKey, keyWalletButton } from '../../base/global_keys';
 import { useBloc } from '../../base/use_bloc';
 import { MoEngageUtils } from '../../platform/analytics/moengage_utils';
-import { buildNewHomeAppBarWithAnimation } from '../../widgets/custom_appbar';
-import { ExploreDrawer } from '../../widgets/explore_drawer';
-import { joinContestDialog } from '../../widgets/sheet_launchers';
+import { buildNewHomeAppBarWithAnimation } from '../../widgets/home_appbar';
 import { GamesTabs, clampTab, gameTabs } from '../../widgets/game_tabs';
 import { EmbeddedView } from '../../base/view_map';
 import type { HomeTabs } from './routes';
@@ -17,6 +16,13 @@ import { LearnHomeScreenBloc, followIncomingLinks } from './learn_home_screen_bl
 import styles from './learn_home_screen.module.css';
 
 export { landingRequestMap } from '../../services/launch/feed_requests';
+
+// The explore drawer's code comes after the first screen (which never shows it), with the
+// code of the shell's later pages, so its first open draws it at once.
+const ExploreDrawer = lazyPage(() => import('../../widgets/explore_drawer').then((m) => m.ExploreDrawer));
+
+/** Fetches the explore drawer's code ahead of its first open. */
+export const preloadExploreDrawer = (): Promise<void> => ExploreDrawer.preload();
 
 export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null; League: HomeTabs['League'] }) {
   const bloc = useBloc(() => new LearnHomeScreenBloc());
@@ -40,7 +46,7 @@ export function LearnHomeScreen(p: { isFromOnBoard?: boolean | null; League: Hom
       bloc={bloc}
       testId="games-home"
       scaffoldKey={homeScaffoldKey}
-      getDrawer={() => <ExploreDrawer close={() => homeScaffoldKey.current?.closeDrawer()} openPrivateContest={() => void joinContestDialog('Carousel')} />}
+      getDrawer={() => <ExploreDrawer.Page close={() => homeScaffoldKey.current?.closeDrawer()} openPrivateContest={() => void import('../../widgets/sheet_launchers').then((m) => m.joinContestDialog('Carousel'))} />}
       onReady={onReady}
       errorButtonColor="var(--color-home-error-button)"
       scaffoldColor="var(--color-surface)"

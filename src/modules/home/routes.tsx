@@ -24,7 +24,7 @@ export interface HomeTabs {
   Learn: ComponentType<{ startTab: number }>;
   Leaderboard: ComponentType;
   Account: ComponentType;
-  /** The code of the pages the shell mounts after its first one, in the order it mounts them. */
+  /** The code of the pages the shell mounts after its first one, in the order it mounts them, then of views its pages open later. */
   laterPages: ReadonlyArray<() => Promise<unknown>>;
 }
 

@@ -3,22 +3,35 @@
 // summaries, play insights, the first-use tour flag and notification reads.
 import { request, requestQuietly, type Result } from '../call_styles';
 import { get, post, put } from '../net_utils';
-import { type AvatarListResponse, avatarListResponseFromJson } from '../../model/avatar_list_response';
+import type { AvatarListResponse } from '../../model/avatar_list_response';
 import { type ChooseLevelResponse, chooseLevelResponseFromJson } from '../../model/choose_level_response';
-import { type DeleteUserAccountResponse, deleteUserAccountResponseFromJson } from '../../model/delete_user_account_response';
-import { type TdsWalletDetailResponse, tdsWalletDetailResponseFromJson } from '../../model/tds_wallet_detail_response';
-import { type TdsWalletHomeResponse, tdsWalletHomeResponseFromJson } from '../../model/tds_wallet_home_response';
-import { type TransactionDetailResponse, transactionDetailResponseFromJson } from '../../model/transaction_detail_response';
-import { type UpdateProfileResponse, updateProfileResponseFromJson } from '../../model/update_profile_response';
-import { type UserCompareResponse, userCompareResponseFromJson } from '../../model/user_compare_response';
+import type { DeleteUserAccountResponse } from '../../model/delete_user_account_response';
+import type { TdsWalletDetailResponse } from '../../model/tds_wallet_detail_response';
+import type { TdsWalletHomeResponse } from '../../model/tds_wallet_home_response';
+import type { TransactionDetailResponse } from '../../model/transaction_detail_response';
+import type { UpdateProfileResponse } from '../../model/update_profile_response';
+import type { UserCompareResponse } from '../../model/user_compare_response';
 import { type UserDetailResponse, userDetailResponseFromJson } from '../../model/user_detail_response';
-import { type UserGiftsResponse, userGiftsFromJson } from '../../model/user_gifts_response';
-import { type UserPlayInsightsResponse, userPlayInsightsResponseFromJson } from '../../model/user_play_insights_response';
-import { type WalletHistoryResponse, walletHistoryResponseFromJson } from '../../model/wallet_history_response';
+import type { UserGiftsResponse } from '../../model/user_gifts_response';
+import type { UserPlayInsightsResponse } from '../../model/user_play_insights_response';
+import type { WalletHistoryResponse } from '../../model/wallet_history_response';
 import { doNotificationCount } from '../../base/utils/pending_codes';
 import { getLevelType, setLevelType, setUser } from '../../platform/session';
 import { setAppTour } from '../../platform/site_settings';
 import { recordError } from '../../platform/crash_reports';
+import { laterDecoder } from './later_decoder';
+
+// Reply records the launch's screens never read load with their calls.
+const avatarListResponseLater = laterDecoder(() => import('../../model/avatar_list_response').then((m) => m.avatarListResponseFromJson));
+const deleteUserAccountResponseLater = laterDecoder(() => import('../../model/delete_user_account_response').then((m) => m.deleteUserAccountResponseFromJson));
+const tdsWalletDetailResponseLater = laterDecoder(() => import('../../model/tds_wallet_detail_response').then((m) => m.tdsWalletDetailResponseFromJson));
+const tdsWalletHomeResponseLater = laterDecoder(() => import('../../model/tds_wallet_home_response').then((m) => m.tdsWalletHomeResponseFromJson));
+const transactionDetailResponseLater = laterDecoder(() => import('../../model/transaction_detail_response').then((m) => m.transactionDetailResponseFromJson));
+const updateProfileResponseLater = laterDecoder(() => import('../../model/update_profile_response').then((m) => m.updateProfileResponseFromJson));
+const userCompareResponseLater = laterDecoder(() => import('../../model/user_compare_response').then((m) => m.userCompareResponseFromJson));
+const userGiftsLater = laterDecoder(() => import('../../model/user_gifts_response').then((m) => m.userGiftsFromJson));
+const userPlayInsightsResponseLater = laterDecoder(() => import('../../model/user_play_insights_response').then((m) => m.userPlayInsightsResponseFromJson));
+const walletHistoryResponseLater = laterDecoder(() => import('../../model/wallet_history_response').then((m) => m.walletHistoryResponseFromJson));
 
 export type ParamMap = Record<string, unknown>;
 
@@ -67,56 +80,56 @@ export function userLocationUpdate(params: ParamMap): Promise<Result<UserDetailR
 }
 
 export function updateProfile(params: ParamMap): Promise<Result<UpdateProfileResponse>> {
-  return request(() => put('update-user-profile', { params }), updateProfileResponseFromJson);
+  return request(updateProfileResponseLater.call(() => put('update-user-profile', { params })), updateProfileResponseLater.decode);
 }
 
 /** `image`: the picture's bytes as base64 text. */
 export function uploadProfileImage(image: string): Promise<Result<UpdateProfileResponse>> {
-  return request(() => put('update-user-profile-image', { params: { profile_pic: image } }), updateProfileResponseFromJson);
+  return request(updateProfileResponseLater.call(() => put('update-user-profile-image', { params: { profile_pic: image } })), updateProfileResponseLater.decode);
 }
 
 export function deleteProfileImage(): Promise<Result<UpdateProfileResponse>> {
-  return request(() => put('delete-user-profile-image'), updateProfileResponseFromJson);
+  return request(updateProfileResponseLater.call(() => put('delete-user-profile-image')), updateProfileResponseLater.decode);
 }
 
 export function getAvatarList(): Promise<Result<AvatarListResponse>> {
-  return request(() => get('avatar-images'), avatarListResponseFromJson);
+  return request(avatarListResponseLater.call(() => get('avatar-images')), avatarListResponseLater.decode);
 }
 
 /** Deletion {"phone", "user_id", "status": "0", "reason_of_delete"}; reactivation {"phone", "status": "1"}. */
 export function postAccountDeletion(params: ParamMap): Promise<Result<DeleteUserAccountResponse>> {
-  return request(() => post('delete-user-account', { params }), deleteUserAccountResponseFromJson);
+  return request(deleteUserAccountResponseLater.call(() => post('delete-user-account', { params })), deleteUserAccountResponseLater.decode);
 }
 
 export function getBalanceHistory(params: ParamMap): Promise<Result<WalletHistoryResponse>> {
-  return request(() => get('get-user-wallets', { params }), walletHistoryResponseFromJson);
+  return request(walletHistoryResponseLater.call(() => get('get-user-wallets', { params })), walletHistoryResponseLater.decode);
 }
 
 export function getBalanceDetail(params: ParamMap): Promise<Result<TransactionDetailResponse>> {
-  return request(() => post('get-user-wallet-transaction-details', { params }), transactionDetailResponseFromJson);
+  return request(transactionDetailResponseLater.call(() => post('get-user-wallet-transaction-details', { params })), transactionDetailResponseLater.decode);
 }
 
 export function getUserGifts(params: ParamMap): Promise<Result<UserGiftsResponse>> {
-  return request(() => get('get-user-gifts', { params }), userGiftsFromJson);
+  return request(userGiftsLater.call(() => get('get-user-gifts', { params })), userGiftsLater.decode);
 }
 
 export function getTDSWalletDetails(): Promise<Result<TdsWalletDetailResponse>> {
-  return requestQuietly(() => get('get-user-wallet-tds-details-v2'), tdsWalletDetailResponseFromJson);
+  return requestQuietly(tdsWalletDetailResponseLater.call(() => get('get-user-wallet-tds-details-v2')), tdsWalletDetailResponseLater.decode);
 }
 
 export function getTDSHomeDetails(): Promise<Result<TdsWalletHomeResponse>> {
-  return requestQuietly(() => get('get-user-wallet-yorra-coins'), tdsWalletHomeResponseFromJson);
+  return requestQuietly(tdsWalletHomeResponseLater.call(() => get('get-user-wallet-yorra-coins')), tdsWalletHomeResponseLater.decode);
 }
 
 /** Sends the level stored at the moment of the call. */
 export function getUserPlayInsightsUserLevel(): Promise<Result<UserPlayInsightsResponse>> {
   const params = { user_level: getLevelType() };
-  return request(() => get('user-play-insights-by-user-level', { params }), userPlayInsightsResponseFromJson);
+  return request(userPlayInsightsResponseLater.call(() => get('user-play-insights-by-user-level', { params })), userPlayInsightsResponseLater.decode);
 }
 
 export function userCompareDataUserLevel(userId: string | number): Promise<Result<UserCompareResponse>> {
   const params = { user_id: String(userId), user_level: getLevelType() };
-  return request(() => get('user-comparison-play-insights-by-user-level', { params }), userCompareResponseFromJson);
+  return request(userCompareResponseLater.call(() => get('user-comparison-play-insights-by-user-level', { params })), userCompareResponseLater.decode);
 }
 
 /** The first-use tour was seen; every outcome is ignored. */

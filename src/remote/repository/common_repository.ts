@@ -8,32 +8,43 @@ import { fileNameFromUrl, isDownloadableAddress, uniqueFileName } from '../../pl
 import { failed, ok, toNetWorkException, request, requestQuietly, type Result } from '../call_styles';
 import { get, post, postCommon } from '../net_utils';
 import { ErrorCode, NetWorkException } from '../network_error';
-import { type AllStocksResponse, allStocksResponseFromJson } from '../../model/all_stocks_response';
+import type { AllStocksResponse } from '../../model/all_stocks_response';
 import { type AppUpdateResponse, appUpdateResponseFromJson } from '../../model/app_update_response';
-import { type BeginnerLiveStockList, beginnerLiveStockListFromJson } from '../../model/beginner_live_stock_list';
-import { type CmsPageResponse, cmsPageResponseFromJson } from '../../model/cms_page_response';
+import type { BeginnerLiveStockList } from '../../model/beginner_live_stock_list';
+import type { CmsPageResponse } from '../../model/cms_page_response';
 import { type CommonResponse, commonResponseFromJson } from '../../model/common_response';
-import { type FaqPageResponse, faqPageResponseFromJson } from '../../model/faq_page_response';
-import { type GetSymbolPriceResponse, getSymbolPriceResponseFromJson } from '../../model/get_symbol_price_response';
-import { type LiveContestLeaderboardResponse, liveContestLeaderboardResponseFromJson } from '../../model/live_contest_leaderboard_response';
+import type { FaqPageResponse } from '../../model/faq_page_response';
+import type { GetSymbolPriceResponse } from '../../model/get_symbol_price_response';
+import type { LiveContestLeaderboardResponse } from '../../model/live_contest_leaderboard_response';
 import { type MessageResponse, messageResponseFromJson } from '../../model/message_response';
 import { type SiteSettingsResponse, siteSettingsResponseFromJson } from '../../model/setting_list';
-import { type TdsCertificateDetailResponse, tdsCertificateDetailResponseFromJson } from '../../model/tds_certificate_detail_response';
-import { type TeamPreviewResponse, teamPreviewResponseFromJson } from '../../model/team_preview_response';
+import type { TdsCertificateDetailResponse } from '../../model/tds_certificate_detail_response';
+import type { TeamPreviewResponse } from '../../model/team_preview_response';
 import { getLevelType } from '../../platform/session';
 import { setActiveStates } from '../../platform/preferences';
 import { setSettings } from '../../platform/site_settings';
+import { laterDecoder } from './later_decoder';
+
+// Reply records the launch's screens never read load with their calls.
+const allStocksResponseLater = laterDecoder(() => import('../../model/all_stocks_response').then((m) => m.allStocksResponseFromJson));
+const beginnerLiveStockListLater = laterDecoder(() => import('../../model/beginner_live_stock_list').then((m) => m.beginnerLiveStockListFromJson));
+const cmsPageResponseLater = laterDecoder(() => import('../../model/cms_page_response').then((m) => m.cmsPageResponseFromJson));
+const faqPageResponseLater = laterDecoder(() => import('../../model/faq_page_response').then((m) => m.faqPageResponseFromJson));
+const getSymbolPriceResponseLater = laterDecoder(() => import('../../model/get_symbol_price_response').then((m) => m.getSymbolPriceResponseFromJson));
+const liveContestLeaderboardResponseLater = laterDecoder(() => import('../../model/live_contest_leaderboard_response').then((m) => m.liveContestLeaderboardResponseFromJson));
+const tdsCertificateDetailResponseLater = laterDecoder(() => import('../../model/tds_certificate_detail_response').then((m) => m.tdsCertificateDetailResponseFromJson));
+const teamPreviewResponseLater = laterDecoder(() => import('../../model/team_preview_response').then((m) => m.teamPreviewResponseFromJson));
 
 export type ParamMap = Record<string, unknown>;
 
 /** "TERMS_CONDITIONS", "GUIDELINES", "PRIVACY_POLICY" or "PLAY". */
 export function getCMSPage(pageCode: string): Promise<Result<CmsPageResponse>> {
-  return request(() => get('cms-pages', { params: { page_code: pageCode } }), cmsPageResponseFromJson);
+  return request(cmsPageResponseLater.call(() => get('cms-pages', { params: { page_code: pageCode } })), cmsPageResponseLater.decode);
 }
 
 export function getFAQPage(): Promise<Result<FaqPageResponse>> {
   const params = { user_level: getLevelType() };
-  return request(() => get('get-faqs-v2', { params }), faqPageResponseFromJson);
+  return request(faqPageResponseLater.call(() => get('get-faqs-v2', { params })), faqPageResponseLater.decode);
 }
 
 /** Stores the setting list and the active states before it answers; a reply that does not decode stores nothing. */
@@ -58,11 +69,11 @@ export function doLogout(): Promise<Result<MessageResponse>> {
 
 /** The caller's map: "search" (only when not empty) and "exchange_type". */
 export function getAllStocks(params: ParamMap): Promise<Result<AllStocksResponse>> {
-  return request(() => post('stocks-watch-list', { params }), allStocksResponseFromJson);
+  return request(allStocksResponseLater.call(() => post('stocks-watch-list', { params })), allStocksResponseLater.decode);
 }
 
 export function getWatchList(params: ParamMap): Promise<Result<AllStocksResponse>> {
-  return request(() => post('user-stocks-watch-list', { params }), allStocksResponseFromJson);
+  return request(allStocksResponseLater.call(() => post('user-stocks-watch-list', { params })), allStocksResponseLater.decode);
 }
 
 export function addToWatchList(params: ParamMap): Promise<Result<CommonResponse>> {
@@ -74,30 +85,30 @@ export function addPinToTop(params: ParamMap): Promise<Result<CommonResponse>> {
 }
 
 export function getSymbolPrice(params: ParamMap): Promise<Result<GetSymbolPriceResponse>> {
-  return request(() => postCommon('contest/contestSymbolPrice', params), getSymbolPriceResponseFromJson);
+  return request(getSymbolPriceResponseLater.call(() => postCommon('contest/contestSymbolPrice', params)), getSymbolPriceResponseLater.decode);
 }
 
 /** A running contest's beginner team stocks (second backend). */
 export function getLiveContestStockListBeginner(params: ParamMap): Promise<Result<BeginnerLiveStockList>> {
-  return request(() => postCommon('contest/getBeginnerContestTeamStockList', params), beginnerLiveStockListFromJson);
+  return request(beginnerLiveStockListLater.call(() => postCommon('contest/getBeginnerContestTeamStockList', params)), beginnerLiveStockListLater.decode);
 }
 
 export function getTeamPreview(params: ParamMap): Promise<Result<TeamPreviewResponse>> {
-  return request(() => postCommon('contest/getContestParticularTeam', params), teamPreviewResponseFromJson);
+  return request(teamPreviewResponseLater.call(() => postCommon('contest/getContestParticularTeam', params)), teamPreviewResponseLater.decode);
 }
 
 export function getLiveContestLeaderBoard(params: ParamMap): Promise<Result<LiveContestLeaderboardResponse>> {
-  return request(() => postCommon('leaderboard/leaderboardWithPagination', params), liveContestLeaderboardResponseFromJson);
+  return request(liveContestLeaderboardResponseLater.call(() => postCommon('leaderboard/leaderboardWithPagination', params)), liveContestLeaderboardResponseLater.decode);
 }
 
 /** A finished contest's beginner team stocks (main backend); same record as the live one. */
 export function getCompletedBeginnerContestTeamStocks(params: ParamMap): Promise<Result<BeginnerLiveStockList>> {
-  return request(() => get('get-beginner-contest-team-stocks', { params }), beginnerLiveStockListFromJson);
+  return request(beginnerLiveStockListLater.call(() => get('get-beginner-contest-team-stocks', { params })), beginnerLiveStockListLater.decode);
 }
 
 /** Error callback first. */
 export function getTDSCertificateDetail(): Promise<Result<TdsCertificateDetailResponse>> {
-  return request(() => get('get-user-tds-certificates-list'), tdsCertificateDetailResponseFromJson);
+  return request(tdsCertificateDetailResponseLater.call(() => get('get-user-tds-certificates-list')), tdsCertificateDetailResponseLater.decode);
 }
 
 // ---------------------------------------------------------------------------

@@ -3,7 +3,7 @@
 // them go when it goes away. The connection subscribes again on every
 // (re)connection, and what the host pushes is gathered and handed to the views
 // once per frame, the newest message per team, stock or question.
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { currentConfig, Environment } from '../../env/environment';
 import { getToken } from '../../platform/session';
 import { recordError } from '../../platform/crash_reports';
@@ -11,6 +11,7 @@ import { endExpiredSession } from '../../platform/session_expiry';
 import { liveUpdatesPaused } from './live_status';
 import { LiveBatch, type BatchedMessage } from './live_batch';
 import { WorkerSocket, socketWorker, workersAvailable } from './worker_socket';
+import { PageSocket } from './page_socket';
 
 export { liveUpdatesPaused };
 
@@ -83,12 +84,13 @@ function handshakeAuth(cb: (data: Record<string, unknown>) => void): void {
 // Each host connection is made here once and shared by every view: the client's
 // own cache of connections is not used, so closing one never touches another.
 // Where the platform has workers the connection runs in one (see socket_worker.ts),
-// so a host pushing hard costs the page one batch a frame rather than a task a message.
+// so a host pushing hard costs the page one batch a frame rather than a task a message;
+// elsewhere in the page, its client's code fetched as the first connection is made.
 const SOCKET_OPTIONS = { transports: ['websocket'], forceNew: true, reconnection: true, autoConnect: true };
 const realSocketFactory = (url: string): Socket =>
-  workersAvailable()
-    ? (new WorkerSocket(url, SOCKET_OPTIONS, handshakeAuth, socketWorker()) as unknown as Socket)
-    : io(url, { ...SOCKET_OPTIONS, auth: handshakeAuth });
+  (workersAvailable()
+    ? new WorkerSocket(url, SOCKET_OPTIONS, handshakeAuth, socketWorker())
+    : new PageSocket(url, { ...SOCKET_OPTIONS, auth: handshakeAuth })) as unknown as Socket;
 
 let socketFactory: (url: string) => Socket = realSocketFactory;
 

@@ -15,7 +15,7 @@ vi.mock('./lobby_services', async (original) => {
     prefetchBuilder: (id: number) => prefetched.push(id),
   };
 });
-vi.mock('../sheet_launchers', () => ({ showSimpleAlertDialog: async () => undefined }));
+vi.mock('../alert_sheets', () => ({ showSimpleAlertDialog: async () => undefined }));
 
 const { NewSelectContestItemWidget } = await import('./new_select_contest_item_widget');
 

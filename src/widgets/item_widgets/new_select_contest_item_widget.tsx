@@ -7,7 +7,7 @@ import { string } from '../../platform/string';
 import type { ContestDataNew } from '../../model/contest_data_new';
 import { getLevelType } from '../../platform/session';
 import { UserExpUtils } from '../../platform/analytics/user_exp_utils';
-import { showSimpleAlertDialog } from '../sheet_launchers';
+import { showSimpleAlertDialog } from '../alert_sheets';
 import { cx } from '../../base/utils/class_names';
 import { ImageType, ImageView } from '../image_view';
 import { BarredRow, CardDateLine, FeeButton, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css } from './contest_card_parts';
