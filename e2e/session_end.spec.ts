@@ -28,6 +28,9 @@ async function backLeavesTheApp(page: Page) {
 test('the account’s logout: the landing alone, no list of the ended session loaded again, no console error, back leaves the app', async ({ openApp, page }) => {
   await openApp('/?e2e_phone=9811125021');
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 15_000 });
+  // The shell builds its other pages once the app shows, each loading its list: the last
+  // of them in, every call the session makes on its own has gone out.
+  await expect(page.getByTestId('global-leaderboard')).toBeAttached({ timeout: 15_000 });
   await page.getByTestId('tab-1').click();
   await expect(page.getByTestId('contests-screen')).toBeVisible();
   await page.getByTestId('tab-4').click();
