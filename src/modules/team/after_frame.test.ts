@@ -53,4 +53,28 @@ describe('work held until the next frame is drawn', () => {
     await tasks();
     expect(run).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['runs in it', false, 1],
+    ['runs nothing once stopped before it', true, 0],
+  ])('posts its task from the frame at the highest priority where the browser can, ahead of the replies and timers queued already, and %s', async (_, stopFirst, runs) => {
+    const f = frames();
+    const posted: Array<{ run: () => void; priority: string }> = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (run: () => void, o: { priority: string }) => {
+        posted.push({ run, priority: o.priority });
+        return Promise.resolve();
+      },
+    });
+    const run = vi.fn();
+    const stop = afterFrameDrawn(run);
+    expect(posted).toEqual([]);
+    f.draw();
+    expect(posted.map((t) => t.priority)).toEqual(['user-blocking']);
+    expect(run).not.toHaveBeenCalled();
+    if (stopFirst) stop();
+    posted[0].run();
+    await tasks();
+    expect(run).toHaveBeenCalledTimes(runs);
+  });
 });

@@ -3,6 +3,7 @@
 // and Continue to the Market Mover and Top Gainer step at ten stocks.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterFrameDrawn } from './after_frame';
+import { afterNextPaint } from '../../base/after_paint';
 import { flushSync } from 'react-dom';
 import { useDrag } from '@use-gesture/react';
 import { BasePage, defaultWillPop } from '../../shell/base_page';
@@ -95,12 +96,24 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
     [],
   );
 
+  // The live prices' ask, held until the frame that first draws the rows has painted:
+  // the rows come a frame after the reply, and the ask's setup, made as the reply came,
+  // would run ahead of them. It waits behind the rows' own frame like any later work.
+  const askPrices = useRef<(() => void) | null>(null);
+  const pricesWhenRowsPainted = (ask: () => void) => {
+    askPrices.current = ask;
+  };
   const load = () => {
     void bloc.apiGetCompanyList(p.contestId, () => {
       // Drawn at once: as an ordinary update from a reply it waits for a free turn of
       // React's scheduler, which the covered home shell's updates kept taking for a
       // third of a second on a slow phone.
-      const show = () => flushSync(() => setLoaded(true));
+      const show = () => {
+        flushSync(() => setLoaded(true));
+        const ask = askPrices.current;
+        askPrices.current = null;
+        if (ask) afterNextPaint(ask);
+      };
       if (framePainted.current) show();
       else showWhenPainted.current = show;
       if (p.teamId === -1) return;
@@ -109,7 +122,7 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
       void bloc.setSelectedCaps(CapType.LARGECAP);
       void bloc.setSelectedCaps(CapType.MIDCAP);
       void bloc.setSelectedCaps(CapType.SMALLCAP);
-    });
+    }, undefined, pricesWhenRowsPainted);
   };
   // The stock list is asked for at once (the opening tap has usually sent it already),
   // once per mount: the load of the first render does it.
