@@ -61,6 +61,12 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
   const [searchText, setSearchText] = useState('');
   const [isSearchOpen, setSearchOpen] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  // The contest's figures, the search row and the continue area are drawn in the task
+  // after the rows' frame, each held by a placeholder of its own size until then, so
+  // nothing moves: drawn with the rows, they took a third of the one long task that
+  // drew them.
+  const [filled, setFilled] = useState(false);
+  const stopFill = useRef<(() => void) | null>(null);
   const [ended, setEnded] = useState(false);
   const lastSearchText = useRef('');
   // The list area's height, as the placeholder rows measured it: the first rows drawn fill just that.
@@ -73,6 +79,7 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
     () => () => {
       if (searchTimer.current) clearTimeout(searchTimer.current);
       if (closeTimer.current) clearTimeout(closeTimer.current);
+      stopFill.current?.();
     },
     [],
   );
@@ -110,6 +117,8 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
       // third of a second on a slow phone.
       const show = () => {
         flushSync(() => setLoaded(true));
+        stopFill.current?.();
+        stopFill.current = afterNextPaint(() => flushSync(() => setFilled(true)));
         const ask = askPrices.current;
         askPrices.current = null;
         if (ask) afterNextPaint(ask);
@@ -226,13 +235,13 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
 
   // The frame shows from the first render; the contest's figures and the stocks fill it when the list is in.
   const content = () => (
-    <div className={styles.screen} data-testid="create-team-screen" data-loading={!loaded || undefined}>
-      {loaded ? <Header bloc={bloc} title={p.contestTitle} onEnd={() => setEnded(true)} /> : <HeaderPlaceholder title={p.contestTitle} />}
+    <div className={styles.screen} data-testid="create-team-screen" data-loading={!filled || undefined}>
+      {filled ? <Header bloc={bloc} title={p.contestTitle} onEnd={() => setEnded(true)} /> : <HeaderPlaceholder title={p.contestTitle} />}
       <div className={styles.stepper}>
         <StepperWidget labels={[string('label_contest'), string('label_bull_bear'), string('label_mm_tg'), string('label_join')]} currentStep={1} />
       </div>
       <TabBar bloc={bloc} tab={tab} onTab={changeTab} loaded={loaded} />
-      {loaded ? <div className={styles.searchRow}>
+      {filled ? <div className={styles.searchRow}>
         <AnimSearchBar
           openWidth="calc(0.75 * var(--screen-w, 100vw))"
           boxHeight={44}
@@ -270,7 +279,7 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
       ) : (
         <RowsPlaceholder onHeight={(h) => (listHeight.current = h)} />
       )}
-      {loaded && <ContinueArea bloc={bloc} onPreview={goToPreview} onContinue={goToCreatePortfolio} />}
+      {filled && <ContinueArea bloc={bloc} onPreview={goToPreview} onContinue={goToCreatePortfolio} />}
     </div>
   );
 
