@@ -2,7 +2,7 @@
 // Bull or Bear, within the contest's credits and per-cap maxima; a preview,
 // and Continue to the Market Mover and Top Gainer step at ten stocks.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { afterFrameDrawn } from './after_frame';
+import { watchNextFrame, type FrameWatch } from './after_frame';
 import { afterNextPaint } from '../../base/after_paint';
 import { flushSync } from 'react-dom';
 import { useDrag } from '@use-gesture/react';
@@ -86,22 +86,16 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
 
   // The frame with its placeholders is painted first, even when the list is already in
   // (the opening tap asks for it as the finger touches the card): the rows then follow
-  // in the next frame rather than making the first one wait for them. The wait starts
-  // as the frame is committed and ends in the task right after the very frame that
-  // paints it; begun in a passive effect, which may run only after that paint, it
-  // would wait a frame more.
-  const framePainted = useRef(false);
-  const showWhenPainted = useRef<(() => void) | null>(null);
-  useLayoutEffect(
-    () =>
-      afterFrameDrawn(() => {
-        framePainted.current = true;
-        const show = showWhenPainted.current;
-        showWhenPainted.current = null;
-        show?.();
-      }),
-    [],
-  );
+  // in the next frame rather than making the first one wait for them. The watch starts
+  // as the frame is committed, so it sees the very frame that paints it; begun in a
+  // passive effect, which may run only after that paint, it would wait a frame more.
+  // A reply that comes after that paint draws its rows in its own task.
+  const firstFrame = useRef<FrameWatch | null>(null);
+  useLayoutEffect(() => {
+    const w = watchNextFrame();
+    firstFrame.current = w;
+    return () => w.stop();
+  }, []);
 
   // The live prices' ask, held until the frame that first draws the rows has painted:
   // the rows come a frame after the reply, and the ask's setup, made as the reply came,
@@ -123,8 +117,8 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
         askPrices.current = null;
         if (ask) afterNextPaint(ask);
       };
-      if (framePainted.current) show();
-      else showWhenPainted.current = show;
+      if (firstFrame.current) firstFrame.current.afterPaint(show);
+      else show();
       if (p.teamId === -1) return;
       for (const s of p.preselectedStocks) bloc.setSelectedCap(s, s.companyId == null ? undefined : p.picks.get(s.companyId));
       bloc.isTapLocked = true;
