@@ -22,9 +22,12 @@ describe('the press that opens the expert builder', () => {
     expect(start.mock.calls).toEqual([[1001]]);
   });
 
-  it('asks for it once the code lands when the press comes first', async () => {
+  it('asks for nothing when the press comes before the code, which would ask after the builder had asked itself, and the next press asks', async () => {
     const { press } = await routes();
     press(1002);
-    await vi.waitFor(() => expect(start.mock.calls).toEqual([[1002]]));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(start).not.toHaveBeenCalled();
+    press(1003);
+    expect(start.mock.calls).toEqual([[1003]]);
   });
 });

@@ -41,7 +41,9 @@ const BeginnerCreateTeam = lazyPage(() => import('./beginner_create_team_screen'
 // the app is idle), not with the entry, and is kept once in, so a press sends the ask in
 // its own turn: an import of a module already loaded still answers a few tasks later,
 // and the tap's own tasks (its click, the builder's first frame) come first, so an ask
-// made through it went out after the builder had asked for itself.
+// made through it went out after the builder had asked for itself, a second time. For
+// the same reason a press that comes before the code is in asks nothing (the builder
+// asks as it opens); it only starts loading the code.
 type AskCode = typeof import('./company_list_prefetch');
 let askCode: AskCode | null = null;
 function loadAskCode(): Promise<AskCode> {
@@ -50,7 +52,7 @@ function loadAskCode(): Promise<AskCode> {
 
 function askForStockList(contestId: number): void {
   if (askCode) askCode.companyListPrefetch.start(contestId);
-  else void loadAskCode().then((m) => m.companyListPrefetch.start(contestId), () => undefined);
+  else void loadAskCode().catch(() => undefined);
 }
 
 // A press on a contest card asks for the builder's stock list as the finger touches, ahead of its click.
