@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFrameDrawn } from './after_frame';
+import { watchNextFrame } from './after_frame';
 
 /** Frame callbacks run only when the test draws a frame. */
 function frames() {
@@ -25,18 +25,29 @@ const tasks = () => new Promise<void>((r) => setTimeout(r, 20));
 afterEach(() => vi.unstubAllGlobals());
 
 describe('work held until the next frame is drawn', () => {
-  it('runs in a task of its own after the frame, never in the frame’s callback or before it', async () => {
+  it('runs work ready before the frame in a task of its own after it, never in the frame’s callback or before it', async () => {
     const f = frames();
     const run = vi.fn();
-    afterFrameDrawn(run);
+    const w = watchNextFrame();
+    w.afterPaint(run);
     await tasks();
-    expect(run).not.toHaveBeenCalled();
+    expect([run.mock.calls.length, w.painted()]).toEqual([0, false]);
     f.draw();
-    expect(run).not.toHaveBeenCalled();
+    expect([run.mock.calls.length, w.painted()]).toEqual([0, true]);
     await tasks();
     expect(run).toHaveBeenCalledTimes(1);
     f.draw();
     await tasks();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs work that becomes ready once the frame is drawn at once, in the task that has it ready', async () => {
+    const f = frames();
+    const w = watchNextFrame();
+    f.draw();
+    await tasks();
+    const run = vi.fn();
+    w.afterPaint(run);
     expect(run).toHaveBeenCalledTimes(1);
   });
 
@@ -46,11 +57,47 @@ describe('work held until the next frame is drawn', () => {
   ])('runs nothing once stopped %s', async (_, drawFirst) => {
     const f = frames();
     const run = vi.fn();
-    const stop = afterFrameDrawn(run);
+    const w = watchNextFrame();
+    w.afterPaint(run);
     if (drawFirst) f.draw();
-    stop();
+    w.stop();
     f.draw();
     await tasks();
+    w.afterPaint(run);
     expect(run).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['runs in it', false, 1],
+    ['runs nothing once stopped before it', true, 0],
+  ])('posts its task from the frame at the highest priority where the browser can, ahead of the replies and timers queued already, and %s', async (_, stopFirst, runs) => {
+    const f = frames();
+    const posted: Array<{ run: () => void; priority: string }> = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (run: () => void, o: { priority: string }) => {
+        posted.push({ run, priority: o.priority });
+        return Promise.resolve();
+      },
+    });
+    const run = vi.fn();
+    const w = watchNextFrame();
+    w.afterPaint(run);
+    expect(posted).toEqual([]);
+    f.draw();
+    expect(posted.map((t) => t.priority)).toEqual(['user-blocking']);
+    expect(run).not.toHaveBeenCalled();
+    if (stopFirst) w.stop();
+    posted[0].run();
+    await tasks();
+    expect(run).toHaveBeenCalledTimes(runs);
+  });
+
+  it('posts no task from a frame that nothing waits on', () => {
+    const f = frames();
+    const postTask = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('scheduler', { postTask });
+    const w = watchNextFrame();
+    f.draw();
+    expect([postTask.mock.calls.length, w.painted()]).toEqual([0, true]);
   });
 });

@@ -2,7 +2,8 @@
 // Bull or Bear, within the contest's credits and per-cap maxima; a preview,
 // and Continue to the Market Mover and Top Gainer step at ten stocks.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { afterFrameDrawn } from './after_frame';
+import { watchNextFrame, type FrameWatch } from './after_frame';
+import { afterNextPaint } from '../../base/after_paint';
 import { flushSync } from 'react-dom';
 import { useDrag } from '@use-gesture/react';
 import { BasePage, defaultWillPop } from '../../shell/base_page';
@@ -60,6 +61,12 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
   const [searchText, setSearchText] = useState('');
   const [isSearchOpen, setSearchOpen] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  // The contest's figures, the search row and the continue area are drawn in the task
+  // after the rows' frame, each held by a placeholder of its own size until then, so
+  // nothing moves: drawn with the rows, they took a third of the one long task that
+  // drew them.
+  const [filled, setFilled] = useState(false);
+  const stopFill = useRef<(() => void) | null>(null);
   const [ended, setEnded] = useState(false);
   const lastSearchText = useRef('');
   // The list area's height, as the placeholder rows measured it: the first rows drawn fill just that.
@@ -72,44 +79,53 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
     () => () => {
       if (searchTimer.current) clearTimeout(searchTimer.current);
       if (closeTimer.current) clearTimeout(closeTimer.current);
+      stopFill.current?.();
     },
     [],
   );
 
   // The frame with its placeholders is painted first, even when the list is already in
   // (the opening tap asks for it as the finger touches the card): the rows then follow
-  // in the next frame rather than making the first one wait for them. The wait starts
-  // as the frame is committed and ends in the task right after the very frame that
-  // paints it; begun in a passive effect, which may run only after that paint, it
-  // would wait a frame more.
-  const framePainted = useRef(false);
-  const showWhenPainted = useRef<(() => void) | null>(null);
-  useLayoutEffect(
-    () =>
-      afterFrameDrawn(() => {
-        framePainted.current = true;
-        const show = showWhenPainted.current;
-        showWhenPainted.current = null;
-        show?.();
-      }),
-    [],
-  );
+  // in the next frame rather than making the first one wait for them. The watch starts
+  // as the frame is committed, so it sees the very frame that paints it; begun in a
+  // passive effect, which may run only after that paint, it would wait a frame more.
+  // A reply that comes after that paint draws its rows in its own task.
+  const firstFrame = useRef<FrameWatch | null>(null);
+  useLayoutEffect(() => {
+    const w = watchNextFrame();
+    firstFrame.current = w;
+    return () => w.stop();
+  }, []);
 
+  // The live prices' ask, held until the frame that first draws the rows has painted:
+  // the rows come a frame after the reply, and the ask's setup, made as the reply came,
+  // would run ahead of them. It waits behind the rows' own frame like any later work.
+  const askPrices = useRef<(() => void) | null>(null);
+  const pricesWhenRowsPainted = (ask: () => void) => {
+    askPrices.current = ask;
+  };
   const load = () => {
     void bloc.apiGetCompanyList(p.contestId, () => {
       // Drawn at once: as an ordinary update from a reply it waits for a free turn of
       // React's scheduler, which the covered home shell's updates kept taking for a
       // third of a second on a slow phone.
-      const show = () => flushSync(() => setLoaded(true));
-      if (framePainted.current) show();
-      else showWhenPainted.current = show;
+      const show = () => {
+        flushSync(() => setLoaded(true));
+        stopFill.current?.();
+        stopFill.current = afterNextPaint(() => flushSync(() => setFilled(true)));
+        const ask = askPrices.current;
+        askPrices.current = null;
+        if (ask) afterNextPaint(ask);
+      };
+      if (firstFrame.current) firstFrame.current.afterPaint(show);
+      else show();
       if (p.teamId === -1) return;
       for (const s of p.preselectedStocks) bloc.setSelectedCap(s, s.companyId == null ? undefined : p.picks.get(s.companyId));
       bloc.isTapLocked = true;
       void bloc.setSelectedCaps(CapType.LARGECAP);
       void bloc.setSelectedCaps(CapType.MIDCAP);
       void bloc.setSelectedCaps(CapType.SMALLCAP);
-    });
+    }, undefined, pricesWhenRowsPainted);
   };
   // The stock list is asked for at once (the opening tap has usually sent it already),
   // once per mount: the load of the first render does it.
@@ -213,13 +229,13 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
 
   // The frame shows from the first render; the contest's figures and the stocks fill it when the list is in.
   const content = () => (
-    <div className={styles.screen} data-testid="create-team-screen" data-loading={!loaded || undefined}>
-      {loaded ? <Header bloc={bloc} title={p.contestTitle} onEnd={() => setEnded(true)} /> : <HeaderPlaceholder title={p.contestTitle} />}
+    <div className={styles.screen} data-testid="create-team-screen" data-loading={!filled || undefined}>
+      {filled ? <Header bloc={bloc} title={p.contestTitle} onEnd={() => setEnded(true)} /> : <HeaderPlaceholder title={p.contestTitle} />}
       <div className={styles.stepper}>
         <StepperWidget labels={[string('label_contest'), string('label_bull_bear'), string('label_mm_tg'), string('label_join')]} currentStep={1} />
       </div>
       <TabBar bloc={bloc} tab={tab} onTab={changeTab} loaded={loaded} />
-      {loaded ? <div className={styles.searchRow}>
+      {filled ? <div className={styles.searchRow}>
         <AnimSearchBar
           openWidth="calc(0.75 * var(--screen-w, 100vw))"
           boxHeight={44}
@@ -257,7 +273,7 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
       ) : (
         <RowsPlaceholder onHeight={(h) => (listHeight.current = h)} />
       )}
-      {loaded && <ContinueArea bloc={bloc} onPreview={goToPreview} onContinue={goToCreatePortfolio} />}
+      {filled && <ContinueArea bloc={bloc} onPreview={goToPreview} onContinue={goToCreatePortfolio} />}
     </div>
   );
 

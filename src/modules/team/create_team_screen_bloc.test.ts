@@ -170,6 +170,22 @@ describe('the expert builder’s live prices', () => {
     expect([state.quotes.quoteNow('M'), state.quotes.quoteNow('A'), state.quotes.quoteNow('Z')]).toEqual([{ price: 101.456, changePercent: -1.234 }, undefined, undefined]);
   });
 
+  it('wait for the screen to say the rows are drawn, when it draws them after the reply', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    vi.mocked(getSymbolPrice).mockClear();
+    const prefetch = new CompanyListPrefetch(async () => ok(new ContestCompanyListResponse(true, data(), null)));
+    prefetch.start(5);
+    const bloc = new CreateTeamScreenBloc(ownState());
+    let held: (() => void) | null = null;
+    await bloc.apiGetCompanyList(5, undefined, prefetch, (ask) => (held = ask));
+    // Frames that paint only the placeholders ask for nothing.
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    expect(getSymbolPrice).not.toHaveBeenCalled();
+    held!();
+    expect(getSymbolPrice).toHaveBeenCalledTimes(1);
+  });
+
   it('are not asked for by a builder closed before that frame', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     vi.mocked(getSymbolPrice).mockClear();

@@ -203,13 +203,21 @@ export class CreateTeamScreenBloc extends BasePageBloc {
   /**
    * The contest's stocks: the request the opening tap started when there is one,
    * else a new one. The screen shows its frame with placeholders meanwhile, so the
-   * body stays in its content state until a failure takes the page.
+   * body stays in its content state until a failure takes the page. `pricesWhen`
+   * holds the live prices' ask until the frame that first draws the rows has
+   * painted; by default that is the next painted frame, for a screen that draws its
+   * rows in the same turn.
    */
-  async apiGetCompanyList(contestId: number, callback?: (r: ContestCompanyListResponse) => void, prefetch: CompanyListPrefetch | null = companyListPrefetch): Promise<void> {
+  async apiGetCompanyList(
+    contestId: number,
+    callback?: (r: ContestCompanyListResponse) => void,
+    prefetch: CompanyListPrefetch | null = companyListPrefetch,
+    pricesWhen: (ask: () => void) => void = afterNextPaint,
+  ): Promise<void> {
     const r = await (prefetch?.take(contestId) ?? getCompanyListNew({ contest_id: contestId }));
     if (this.isDisposed) return;
     if (!r.ok) {
-      this.showError(r.error.message ?? '', () => void this.apiGetCompanyList(contestId, callback, null));
+      this.showError(r.error.message ?? '', () => void this.apiGetCompanyList(contestId, callback, null, pricesWhen));
       return;
     }
     this.data = r.value.originalData;
@@ -218,8 +226,8 @@ export class CreateTeamScreenBloc extends BasePageBloc {
     this.normalView();
     // The live prices are asked for once the rows' first frame has painted: the rows
     // show the list's own figures until then, and the request's setup stays out of
-    // the task that draws them.
-    afterNextPaint(() => {
+    // the task that draws them and out of the tasks before it.
+    pricesWhen(() => {
       if (!this.isDisposed) void this.apiGetSymbolPrice();
     });
     callback?.(r.value);

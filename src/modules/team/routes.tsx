@@ -31,16 +31,28 @@ function withStockRecords<P extends { preselectedStocks: CapCompanyCreditsRelati
     });
 }
 
-const CreateTeam = lazyPage(withStockRecords(() => import('./create_team_screen').then((m) => m.CreateTeamScreenView)));
+const CreateTeam = lazyPage(withStockRecords(() => Promise.all([import('./create_team_screen'), loadAskCode()]).then(([m]) => m.CreateTeamScreenView)));
 const PreviewTeam = lazy(() => import('./preview_team_screen').then((m) => ({ default: m.PreviewTeamScreenView })));
 const CreatePortfolio = lazy(() => import('./create_portfolio_screen').then((m) => ({ default: m.CreatePortfolioScreenView })));
 const ChooseStocks = lazyPage(withStockRecords(() => import('./choose_stocks_screen').then((m) => m.ChooseStocksScreenView)));
 const BeginnerCreateTeam = lazyPage(() => import('./beginner_create_team_screen').then((m) => m.BeginnerCreateTeamScreenView));
 
 // The stock list's early ask loads with the builder's code (fetched ahead of a tap while
-// the app is idle), not with the entry: once that is in, the ask goes out in the same turn.
+// the app is idle), not with the entry, and is kept once in, so a press sends the ask in
+// its own turn: an import of a module already loaded still answers a few tasks later,
+// and the tap's own tasks (its click, the builder's first frame) come first, so an ask
+// made through it went out after the builder had asked for itself, a second time. For
+// the same reason a press that comes before the code is in asks nothing (the builder
+// asks as it opens); it only starts loading the code.
+type AskCode = typeof import('./company_list_prefetch');
+let askCode: AskCode | null = null;
+function loadAskCode(): Promise<AskCode> {
+  return import('./company_list_prefetch').then((m) => (askCode = m));
+}
+
 function askForStockList(contestId: number): void {
-  void import('./company_list_prefetch').then((m) => m.companyListPrefetch.start(contestId), () => undefined);
+  if (askCode) askCode.companyListPrefetch.start(contestId);
+  else void loadAskCode().catch(() => undefined);
 }
 
 // A press on a contest card asks for the builder's stock list as the finger touches, ahead of its click.

@@ -15,6 +15,7 @@ import { TeamIcon } from './team_icons';
 import { cx } from '../../base/utils/class_names';
 import styles from './select_stock_team_item_widget.module.css';
 import { useStockQuote } from './stock_quotes';
+import { usePaintedOnce } from '../../base/after_paint';
 
 export interface SelectStockTeamItemProps {
   data: CapCompanyCreditsRelation;
@@ -111,9 +112,7 @@ export function SelectStockTeamItemWidget(p: SelectStockTeamItemProps) {
             openDetail();
           }}
         >
-          <span className={styles.logo}>
-            <ImageView source={c.profileImage ?? ''} type={ImageType.network} imageShape={ImageShape.circle} width="100%" height="100%" />
-          </span>
+          <StockLogo source={c.profileImage ?? ''} />
           <span className={styles.name} data-testid="stock-name">
             {c.name ?? ''}
           </span>
@@ -139,6 +138,18 @@ export function SelectStockTeamItemWidget(p: SelectStockTeamItemProps) {
       </div>
     </div>
   );
+}
+
+/**
+ * A stock's logo in its round box of fixed size. The picture is asked for once the
+ * frame that first draws the row has painted: a logo is a picture document the browser
+ * builds on the main thread, and built with a list's first rows it would hold back
+ * the task right after their frame; the box shows its own grey until the picture is
+ * in either way, and its size never depends on the picture.
+ */
+function StockLogo(p: { source: string }) {
+  const painted = usePaintedOnce();
+  return <span className={styles.logo}>{painted && <ImageView source={p.source} type={ImageType.network} imageShape={ImageShape.circle} width="100%" height="100%" />}</span>;
 }
 
 function CallButton(p: { testId: string; label: string; on: boolean; onColor: string; icon: 'bull' | 'bear'; onTap: () => void }) {
