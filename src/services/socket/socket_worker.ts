@@ -1,7 +1,7 @@
 // The live hosts' connections, each run in a worker of its own. A host may push a
 // thousand messages a second; each one is a task of the thread that owns the
 // socket. Here they cost the worker, which keeps the newest message per team,
-// stock or question and hands the page one batch at a time (at most one every two
+// stock or question and hands the page one batch at a time (at most one every three
 // frames), so the page's thread is left time between them for the player's taps;
 // the next batch waits until the page has drawn the last one. The page talks to it through
 // WorkerSocket (worker_socket.ts), which looks like a socket.io client socket.
@@ -13,13 +13,15 @@ import type { FromSocketWorker, ToSocketWorker } from './worker_socket';
 declare const self: DedicatedWorkerGlobalScope;
 
 /**
- * The least time between two batches handed to the page: two frames. Every batch
+ * The least time between two batches handed to the page: three frames. Every batch
  * costs the page a task and a frame's style, layout and paint however few texts it
- * changes, and a slow phone spends most of a frame on that, so a batch each frame
- * would leave no room for input. Two frames apart the newest value still shows
- * well within a tenth of a second of its arrival.
+ * changes, and a slow phone spends most of a frame on that: a batch each frame would
+ * leave no room for input, and one every two frames still kept a slow phone's thread
+ * over half busy through a burst. Three frames apart the newest value still shows
+ * within a tenth of a second of its arrival (the page draws a batch in the frame that
+ * takes it).
  */
-const BATCH_MS = 33;
+const BATCH_MS = 50;
 
 let socket: Socket | null = null;
 const listened = new Set<string>();

@@ -20,7 +20,6 @@ import own from './expert_contest_entry_cards.module.css';
 import { fraction, liveFigures, type LiveFigures } from './live_rank';
 import liveCss from './live_rank.module.css';
 import { setTextInPlace } from '../../base/utils/text_in_place';
-import { coalescePerFrame, type FrameCoalescer } from '../../base/utils/frame_coalescer';
 import { watchVisibility } from '../../base/utils/shared_visibility';
 import { logEvent, openPrizeDetails, prefetchContestDetail } from './lobby_services';
 
@@ -192,6 +191,37 @@ export function ExpertLiveContestItemWidget(p: ExpertLiveContestItemWidgetProps)
   );
 }
 
+/** A write asked for any number of times in a task, done once at the task's end. */
+interface TaskEndWrites {
+  push(): void;
+  dispose(): void;
+}
+
+/**
+ * The live figures come in the frame callback of the connection's batch, once per
+ * batch. Written at the end of that callback's task (its microtasks run before the
+ * frame's style and layout), they are drawn by that same frame; waiting for the next
+ * frame instead made every batch cost two frames, the first drawing nothing new but
+ * still restyling and repainting whatever animates on screen.
+ */
+function writesAtTaskEnd(write: () => void): TaskEndWrites {
+  let due = false;
+  let disposed = false;
+  return {
+    push() {
+      if (due || disposed) return;
+      due = true;
+      queueMicrotask(() => {
+        due = false;
+        if (!disposed) write();
+      });
+    },
+    dispose() {
+      disposed = true;
+    },
+  };
+}
+
 /**
  * How long the standings must rest before a card off the screen writes what
  * changed. While a burst goes on an off-screen card keeps its newest figures and
@@ -242,11 +272,12 @@ function liveRankText(f: LiveFigures): string {
  * never redraws the card.
  */
 function LiveFacts(p: { entry: MyContest; live: boolean; card: RefObject<HTMLElement | null>; store: MyGamesStore }) {
-  // A standing shows what changed: at the next frame while the card is on screen
-  // (however many standings came, the frame writes each text once, and only a text
-  // whose string changed), once the standings rest while it is off it (a list draws
-  // rows ahead of its scroll), and at once when it comes on screen again. While the
-  // list rests the card takes none: what changed meanwhile shows when it follows again.
+  // A standing shows what changed: while the card is on screen, once the task that
+  // brought it is done (however many standings came, each text is written once, and
+  // only a text whose string changed), once the standings rest while it is off it (a
+  // list draws rows ahead of its scroll), and at once when it comes on screen again.
+  // While the list rests the card takes none: what changed meanwhile shows when it
+  // follows again.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { entry, live, store } = p;
   const teamIds = (entry.userTeamRelation ?? []).map((t) => t.id).filter((id): id is number => id !== null && id !== undefined);
@@ -297,13 +328,13 @@ function LiveFacts(p: { entry: MyContest; live: boolean; card: RefObject<HTMLEle
     settle();
     show();
   });
-  const nextFrame = useRef<FrameCoalescer<void> | null>(null);
+  const writes = useRef<TaskEndWrites | null>(null);
   useEffect(() => {
-    const frame = coalescePerFrame<void>(() => showRef.current());
-    nextFrame.current = frame;
+    const w = writesAtTaskEnd(() => showRef.current());
+    writes.current = w;
     return () => {
-      frame.dispose();
-      nextFrame.current = null;
+      w.dispose();
+      writes.current = null;
       settle();
     };
   }, []);
@@ -311,7 +342,7 @@ function LiveFacts(p: { entry: MyContest; live: boolean; card: RefObject<HTMLEle
     if (liveFactsKey(figures(), teams) === shownKey.current) return;
     if (near.current) {
       settle();
-      if (nextFrame.current) nextFrame.current.push();
+      if (writes.current) writes.current.push();
       else show();
       return;
     }

@@ -31,9 +31,10 @@ const push = (msg: object, teams: number[] = [11, 12, 99]) => {
   if (figures) act(() => store.standingReceived(figures.teamId, standingOfFigures(figures)));
 };
 
+/** Frames the card asks for: it should ask for none, writing what changed as the task that brought it ends. */
 let frames: FrameRequestCallback[] = [];
-/** Runs the frames asked for so far, as the browser's next frame would. */
-const drawFrame = () => act(() => frames.splice(0).forEach((f) => f(performance.now())));
+/** Lets the current task end: what it left to do (its microtasks) runs. */
+const taskEnds = () => act(async () => undefined);
 beforeEach(() => {
   frames = [];
   store = createAppState().myGames;
@@ -46,22 +47,43 @@ afterEach(() => {
 });
 
 describe('live entry card', () => {
-  it('shows a standing of its team at the next frame; a standing of a team it does not hold asks for none', () => {
+  it('shows a standing of its team once the task that brought it ends, asking for no frame of its own; a standing of a team it does not hold writes nothing', async () => {
     // The list's connection hands over at most the newest message per team and batch.
     const entry = MyContest.fromJson({ contests_id: 7, my_rank: 50, user_team_relation: [{ id: 11 }, { id: 12 }] });
     render(<ExpertLiveContestItemWidget data={entry} index={0} onTap={() => undefined} myGames={store} />);
     const rank = () => screen.getByTestId('live-rank').textContent ?? '';
     expect(rank()).toBe('50');
     push({ team_id: 11, rank: 5, is_price: 1, winning_coins: '10' });
-    expect([rank(), frames.length]).toEqual(['50', 1]);
-    drawFrame();
-    expect(rank()).toBe('5');
+    expect(rank()).toBe('50');
+    await Promise.resolve();
+    expect([rank(), frames.length]).toEqual(['5', 0]);
+    const writes: string[] = [];
+    const seen = new MutationObserver((rs) => rs.forEach((m) => writes.push(m.target.textContent ?? '')));
+    seen.observe(screen.getByTestId('live-rank'), { subtree: true, characterData: true, childList: true });
     push({ team_id: 99, rank: 1, is_price: 1, winning_coins: '10' });
     push({ team_id: 11, rank: 5, is_price: 1, winning_coins: '10' });
-    expect([rank(), frames.length]).toEqual(['5', 0]);
+    await Promise.resolve();
+    await Promise.resolve();
+    seen.disconnect();
+    expect([rank(), frames.length, writes]).toEqual(['5', 0, []]);
   });
 
-  it('a message changes the rank and prize texts in place; only a change of their layout (coins to a gift) draws again, and never the rest of the card', () => {
+  it('a standing handed over in a frame callback (as the connection hands its batch) is written before that frame draws', async () => {
+    const entry = MyContest.fromJson({ contests_id: 7, my_rank: 50, user_team_relation: [{ id: 11 }] });
+    render(<ExpertLiveContestItemWidget data={entry} index={0} onTap={() => undefined} myGames={store} />);
+    const rank = () => screen.getByTestId('live-rank').textContent ?? '';
+    // The batch's frame: the connection's callback, then what its task left to do, then the frame's drawing.
+    let drawnWith = '';
+    const frame = () => push({ team_id: 11, rank: 7, is_price: 1, winning_coins: '10' });
+    await act(async () => {
+      frame();
+      await Promise.resolve();
+      drawnWith = rank();
+    });
+    expect([drawnWith, frames.length]).toEqual(['7', 0]);
+  });
+
+  it('a message changes the rank and prize texts in place; only a change of their layout (coins to a gift) draws again, and never the rest of the card', async () => {
     const entry = MyContest.fromJson({ contests_id: 7, my_rank: 50, user_team_relation: [{ id: 11 }] });
     const commits: string[] = [];
     render(
@@ -89,7 +111,7 @@ describe('live entry card', () => {
       const before = commits.length;
       const node = rankNode();
       push(c.msg);
-      drawFrame();
+      await taskEnds();
       expect([rank(), prize()]).toEqual([expect.stringContaining(c.rank), expect.stringContaining(c.prize)]);
       expect(commits.length > before).toBe(c.draws);
       if (!c.draws) expect(rankNode()).toBe(node);
@@ -98,7 +120,7 @@ describe('live entry card', () => {
     expect(startTimeDraws.n).toBe(drawnAtStart);
   });
 
-  it('off the screen a card writes nothing while standings keep coming: it shows the newest once they rest, or at once when it comes on screen', () => {
+  it('off the screen a card writes nothing while standings keep coming: it shows the newest once they rest, or at once when it comes on screen', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     try {
       let notify: ((entries: Array<{ isIntersecting: boolean; target: Element }>) => void) | null = null;
@@ -138,7 +160,7 @@ describe('live entry card', () => {
       act(() => vi.advanceTimersByTime(1000));
       expect([rank(), vi.getTimerCount()]).toEqual(['5', 0]);
       push(msg(1));
-      drawFrame();
+      await taskEnds();
       expect(rank()).toBe('1');
     } finally {
       vi.useRealTimers();
@@ -152,13 +174,13 @@ describe('live entry card', () => {
     const first = MyContest.fromJson({ contests_id: 7, my_rank: 50, user_team_relation: [{ id: 11 }, { id: 12 }] });
     const view = render(<ExpertLiveContestItemWidget data={first} {...props} />);
     // Ranks counting up over both teams: the card shows the last standing, whichever team it names.
-    // However many came, the frame writes the text once.
+    // However many came in one task, the text is written once, as the task ends.
     for (let r = 1; r <= 2500; r++) push(msg(r % 2 === 0 ? 11 : 12, r));
-    expect([rank(), frames.length]).toEqual(['50', 1]);
+    expect([rank(), frames.length]).toEqual(['50', 0]);
     const writes: string[] = [];
     const seen = new MutationObserver((rs) => rs.forEach((m) => writes.push(m.target.textContent ?? '')));
     seen.observe(screen.getByTestId('live-rank'), { subtree: true, characterData: true, childList: true });
-    drawFrame();
+    await taskEnds();
     await Promise.resolve();
     seen.disconnect();
     expect([rank(), writes]).toEqual(['2500', ['2500']]);
@@ -167,12 +189,12 @@ describe('live entry card', () => {
     view.rerender(<ExpertLiveContestItemWidget data={reloaded} {...props} />);
     expect(rank()).toBe('2500');
     for (let r = 2501; r <= 5000; r++) push(msg(r % 2 === 0 ? 11 : 12, r));
-    drawFrame();
+    await taskEnds();
     expect(rank()).toBe('5000');
     expect([first.myRank, reloaded.myRank]).toEqual([50, 2400]);
   });
 
-  it('rests while its list does not show, and then shows the newest standing, whichever screen wrote it', () => {
+  it('rests while its list does not show, and then shows the newest standing, whichever screen wrote it', async () => {
     const rank = () => screen.getByTestId('live-rank').textContent ?? '';
     const prize = () => screen.getByTestId('live-prize').textContent ?? '';
     const entry = MyContest.fromJson({ contests_id: 7, my_rank: 50, user_team_relation: [{ id: 11 }] });
@@ -184,7 +206,7 @@ describe('live entry card', () => {
     expect([rank(), prize()]).toEqual(['8', expect.stringContaining('10')]);
     // Another screen (the contest detail) writes the team's rank, coins and prize record.
     act(() => store.standingReceived(11, { rank: 3, prize: 120, extra: { prizeRelation: new GiftRelation({ id: 0, name: null, amount: 120 }) } }));
-    drawFrame();
+    await taskEnds();
     expect([rank(), prize()]).toEqual(['3', expect.stringContaining('120')]);
     // A card drawn afresh (scrolled back into the list) shows the standing from its first draw.
     view.unmount();
