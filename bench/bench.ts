@@ -9,7 +9,8 @@
 // reading pace (1,200 px/s) and a fling (2,500 px/s); taps are touches, timed to
 // the frame that paints what the player came for; starts are cold (the browser's
 // caches removed). Beside each figure is the machine's 1-minute load average over
-// its runs, since other work on the host moves every figure.
+// its runs, and the time of a fixed piece of work as the runs began and ended, since
+// other work on the machine, or on the host under it, moves every figure.
 //
 // Environment: BENCH_RUNS (default 3; a section whose figures count tasks of a
 // start, where one long task in one run matters, runs at least 5 times),
@@ -44,7 +45,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { startSandbox, type SandboxHandle } from '../sandbox/server';
 import { assetSizes } from './sizes';
-import { chromiumPath, heapGrowth, heapParts, loadRange, mainThreadGcMs, median, spread, type HeapParts, type HeapSnapshot, type TraceEvent } from './util';
+import { chromiumPath, fixedWorkMs, fixedWorkRange, heapGrowth, heapParts, loadRange, mainThreadGcMs, median, spread, type HeapParts, type HeapSnapshot, type TraceEvent } from './util';
 import { freePort } from '../scripts/free_port';
 
 const root = join(import.meta.dirname, '..');
@@ -355,15 +356,23 @@ async function signedInPage(rate = 1): Promise<{ ctx: BrowserContext; page: Page
 }
 
 // The machine's 1-minute load average, sampled through each section, so each figure
-// can show the load its runs had.
+// can show the load its runs had. Beside it, the time of a fixed piece of work run in
+// this process: on a virtual machine the host's other guests slow every figure without
+// raising the guest's own load, and this time shows it.
 const loadSamples: Array<[number, number]> = [];
 const sampleLoad = () => loadSamples.push([Date.now(), loadavg()[0]]);
+// Taken only between measurements (as a section starts and as each figure is written):
+// the sandbox answers the page from this process, and the work holds it up.
+const workSamples: Array<[number, number]> = [];
+const sampleWork = () => workSamples.push([Date.now(), fixedWorkMs()]);
 let sectionStart: number | null = null;
 function loadNow(): string {
   if (sectionStart === null) return '';
   sampleLoad();
+  sampleWork();
   const from = sectionStart;
-  return ` · ${loadRange(loadSamples.filter(([t]) => t >= from).map(([, v]) => v))}`;
+  const since = <T,>(samples: Array<[number, T]>) => samples.filter(([t]) => t >= from).map(([, v]) => v);
+  return ` · ${loadRange(since(loadSamples))} · ${fixedWorkRange(since(workSamples))}`;
 }
 
 type Row = [string, string];
@@ -1700,6 +1709,7 @@ async function main(): Promise<void> {
       const t = Date.now();
       sectionStart = t;
       sampleLoad();
+      sampleWork();
       try {
         await fn();
         console.log(`bench: ${name} took ${Math.round((Date.now() - t) / 1000)} s`);

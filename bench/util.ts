@@ -39,6 +39,28 @@ export function loadRange(samples: number[]): string {
   return lo === hi ? `load ${lo}` : `load ${lo}–${hi}`;
 }
 
+/**
+ * Milliseconds this process takes for one fixed piece of arithmetic (about 12 ms on a
+ * quiet host of today's kind): the same on every run of a quiet host, longer while the
+ * host runs other work, whether or not the guest's load shows it.
+ */
+export function fixedWorkMs(): number {
+  const t = performance.now();
+  let x = 0;
+  for (let i = 0; i < 3_000_000; i += 1) x = (x + i * 7) % 1_000_003;
+  const ms = performance.now() - t;
+  return x < 0 ? Number.NaN : ms;
+}
+
+/** The fixed work's times over a figure's runs, as "fixed work 19–31 ms" (one value when steady). */
+export function fixedWorkRange(samples: number[]): string {
+  const v = samples.filter((x) => Number.isFinite(x));
+  if (v.length === 0) return 'fixed work n/a';
+  const lo = Math.round(Math.min(...v));
+  const hi = Math.round(Math.max(...v));
+  return lo === hi ? `fixed work ${lo} ms` : `fixed work ${lo}–${hi} ms`;
+}
+
 export interface TraceEvent {
   name: string;
   ph: string;
