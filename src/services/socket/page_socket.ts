@@ -4,6 +4,7 @@
 // Until the client is in, the socket keeps what its caller asked, in order, and hands
 // it on once it is: the listeners, the messages sent, a connect or a disconnect.
 import type { Socket } from 'socket.io-client';
+import { SocketHandlers, type SocketHandler } from './socket_handlers';
 
 type Handler = (...args: unknown[]) => void;
 type Step = (socket: Socket) => void;
@@ -16,7 +17,7 @@ const loadClient: ClientLoader = () => import('socket.io-client').then((m) => m.
 export class PageSocket {
   private real: Socket | null = null;
   private steps: Step[] = [];
-  private readonly handlers = new Map<string, Set<Handler>>();
+  private readonly handlers = new SocketHandlers();
   /** The one handler per event the client has, handing its calls to this socket's. */
   private readonly forwards = new Map<string, Handler>();
   private pendingActive = true;
@@ -37,7 +38,7 @@ export class PageSocket {
       (io) => {
         const socket = io(this.url, this.options);
         this.real = socket;
-        for (const event of this.handlers.keys()) this.forward(event);
+        for (const event of this.handlers.events()) this.forward(event);
         const due = this.steps;
         this.steps = [];
         for (const step of due) step(socket);
@@ -48,7 +49,7 @@ export class PageSocket {
         this.failed = true;
         this.pendingActive = false;
         this.steps = [];
-        this.dispatch('connect_error', new Error('the live client could not be loaded'));
+        this.handlers.dispatch('connect_error', new Error('the live client could not be loaded'));
       },
     );
   }
@@ -61,26 +62,14 @@ export class PageSocket {
     return this.real ? this.real.active : this.pendingActive;
   }
 
-  on(event: string, fn: Handler): this {
-    let set = this.handlers.get(event);
-    if (!set) {
-      set = new Set();
-      this.handlers.set(event, set);
-      if (this.real) this.forward(event);
-    }
-    set.add(fn);
+  on(event: string, fn: SocketHandler): this {
+    if (this.handlers.add(event, fn) && this.real) this.forward(event);
     return this;
   }
 
   /** Without an event: every handler goes. */
-  off(event?: string, fn?: Handler): this {
-    for (const name of event === undefined ? [...this.handlers.keys()] : [event]) {
-      const set = this.handlers.get(name);
-      if (!set) continue;
-      if (fn) set.delete(fn);
-      else set.clear();
-      if (set.size > 0) continue;
-      this.handlers.delete(name);
+  off(event?: string, fn?: SocketHandler): this {
+    for (const name of this.handlers.remove(event, fn)) {
       const forward = this.forwards.get(name);
       this.forwards.delete(name);
       if (forward && this.real) this.real.off(name, forward);
@@ -113,12 +102,8 @@ export class PageSocket {
 
   private forward(event: string): void {
     if (this.forwards.has(event) || !this.real) return;
-    const forward: Handler = (...args) => this.dispatch(event, ...args);
+    const forward: Handler = (...args) => this.handlers.dispatch(event, ...args);
     this.forwards.set(event, forward);
     this.real.on(event, forward);
-  }
-
-  private dispatch(event: string, ...args: unknown[]): void {
-    for (const fn of [...(this.handlers.get(event) ?? [])]) fn(...args);
   }
 }

@@ -4,6 +4,8 @@
 // arrive in batches, the newest per team, stock or question, as the host connection
 // would have kept them anyway, and at most one a frame: the page says when it drew one.
 
+import { SocketHandlers, type SocketHandler } from './socket_handlers';
+
 /** What the page tells the worker. */
 export type ToSocketWorker =
   | { type: 'open'; url: string; options: Record<string, unknown> }
@@ -29,8 +31,6 @@ export interface WorkerPort {
   terminate(): void;
 }
 
-// Listeners name the payload they expect; the wire's payload is handed to them as it came.
-type Handler = (...args: never[]) => void;
 const CONTROL = new Set(['connect', 'connect_error', 'disconnect']);
 
 export class WorkerSocket {
@@ -38,7 +38,7 @@ export class WorkerSocket {
   /** Whether the client will try to connect on its own (false after the client or a refused handshake ended it). */
   active = true;
   id: string | undefined;
-  private readonly handlers = new Map<string, Set<Handler>>();
+  private readonly handlers = new SocketHandlers();
   private ended = false;
   private readyDue = false;
 
@@ -52,29 +52,14 @@ export class WorkerSocket {
     this.post({ type: 'open', url, options });
   }
 
-  on(event: string, fn: Handler): this {
-    let set = this.handlers.get(event);
-    if (!set) {
-      set = new Set();
-      this.handlers.set(event, set);
-      if (!CONTROL.has(event)) this.post({ type: 'listen', event });
-    }
-    set.add(fn);
+  on(event: string, fn: SocketHandler): this {
+    if (this.handlers.add(event, fn) && !CONTROL.has(event)) this.post({ type: 'listen', event });
     return this;
   }
 
   /** Without an event: every handler goes. */
-  off(event?: string, fn?: Handler): this {
-    for (const name of event === undefined ? [...this.handlers.keys()] : [event]) {
-      const set = this.handlers.get(name);
-      if (!set) continue;
-      if (fn) set.delete(fn);
-      else set.clear();
-      if (set.size === 0) {
-        this.handlers.delete(name);
-        if (!CONTROL.has(name)) this.post({ type: 'unlisten', event: name });
-      }
-    }
+  off(event?: string, fn?: SocketHandler): this {
+    for (const name of this.handlers.remove(event, fn)) if (!CONTROL.has(name)) this.post({ type: 'unlisten', event: name });
     return this;
   }
 
@@ -158,7 +143,7 @@ export class WorkerSocket {
   }
 
   private dispatch(event: string, ...args: unknown[]): void {
-    for (const fn of [...(this.handlers.get(event) ?? [])]) (fn as (...a: unknown[]) => void)(...args);
+    this.handlers.dispatch(event, ...args);
   }
 }
 
