@@ -119,9 +119,12 @@ test('the live leaderboard pages, and a row opens that player’s entry', async 
   await expect(pictures).not.toHaveCount(0);
   for (const picture of await pictures.all()) await expect(picture).toHaveAttribute('data-image-state', 'ready');
 
-  // Rank 1 is another player: the tap opens their entry on the team the row names, under the name the row shows.
-  const leader = (await board.getByTestId('live-row-1').first().textContent()) ?? '';
-  await board.getByTestId('live-row-1').first().click();
+  // The top row of another player (the player's own team leads at some hours of the sandbox's
+  // day, and a tap on one's own row opens nothing): the tap opens their entry on the team the
+  // row names, under the name the row shows.
+  const top = board.locator('[data-testid^="live-row-"]').filter({ hasNotText: 'Player 0012' }).first();
+  const leader = (await top.textContent()) ?? '';
+  await top.click();
   const other = page.getByTestId('public-contest-detail');
   await expect(other).toBeVisible();
   const name = (await other.getByTestId('player-name').textContent()) ?? '';
