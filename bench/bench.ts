@@ -16,7 +16,8 @@
 // start, where one long task in one run matters, runs at least 5 times),
 // BENCH_BOARD_TEAMS (the final board's teams, default 10,000), CHROMIUM_PATH,
 // BENCH_HEAP_KINDS (set: the screens sections also print what grew most between
-// their heap snapshots), and
+// their heap snapshots), BENCH_FILES (set: the starts that count scripts print each
+// file they counted, gzip), and
 // BENCH_ONLY, comma-separated sections:
 //   size          the launch's JavaScript and CSS, gzip, and each lazy chunk
 //   start         the two cold starts, the phone-like start and the cold
@@ -1360,6 +1361,7 @@ async function scriptsBy(page: Page, until: number, only?: Set<string>): Promise
     if (!existsSync(file)) continue;
     const size = gzipSync(readFileSync(file)).length;
     gzip += size;
+    if (process.env.BENCH_FILES) console.log(`bench: counted ${name} ${(size / 1024).toFixed(1)} KB`);
     if (!entry.has(name)) lazy += size;
   }
   return { gzipKb: gzip / 1024, lazyGzipKb: lazy / 1024, transferKb: files.reduce((a, f) => a + f.transfer, 0) / 1024, files: files.length };
