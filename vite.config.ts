@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { contentSecurityPolicy, hostsFromEnv, type PolicyMode } from './scripts/content_security_policy';
 import { launchCompileHints } from './scripts/compile_hints';
 import { inlineIcons } from './scripts/inline_icons';
+import { ownTexts } from './scripts/own_texts';
 
 // Every HTML page carries the Content-Security-Policy of its build mode.
 function securityPolicy(command: 'build' | 'serve', mode: string): Plugin {
@@ -163,7 +164,7 @@ function launchGroups(root: string) {
 }
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [securityPolicy(command, mode), inlineIcons(resolve(__dirname, 'public'), { sourceDirs: [resolve(__dirname, 'src')], registry: resolve(__dirname, 'src/widgets/inline_icons.ts') }), react(), launchCompileHints(__dirname, [...launchModules, ...tapModules, ...loopModules]), launchImageFirst()],
+  plugins: [securityPolicy(command, mode), inlineIcons(resolve(__dirname, 'public'), { sourceDirs: [resolve(__dirname, 'src')], registry: resolve(__dirname, 'src/widgets/inline_icons.ts') }), ownTexts({ table: resolve(__dirname, 'public/assets/languages/en.json'), sourceDirs: [resolve(__dirname, 'src'), resolve(__dirname, 'e2e_pages')], registry: resolve(__dirname, 'src/platform/string.ts') }), react(), launchCompileHints(__dirname, [...launchModules, ...tapModules, ...loopModules]), launchImageFirst()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

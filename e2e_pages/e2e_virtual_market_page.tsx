@@ -26,7 +26,7 @@ import { initSecureStorage } from '../src/platform/secure_storage';
 import { initSpUtil } from '../src/platform/site_settings';
 import { setDeviceInfo } from '../src/platform/app_facts';
 import { applyE2eSession } from './e2e_session';
-import { canTakeQuiz } from '../src/modules/virtual_market/routes';
+import { canTakeQuiz } from '../src/modules/virtual_market/quiz_machine';
 import { openRoute, registerRoutes } from '../src/base/route_map';
 import { registerViews } from '../src/base/view_map';
 import { viewTable } from '../src/view_table';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpTestEnvironment } from './test_env';
 import { setLanguageCode } from './preferences';
-import { setLocalTextsForTests, string } from './string';
+import { addOwnTexts, loadLanguageTexts, setLocalTextsForTests, string } from './string';
 
 const table = (data: Record<string, unknown>) => JSON.stringify({ success: true, original_data: data });
 
@@ -32,6 +32,15 @@ describe('string', () => {
     expect(string('label_a')).toBe('A hi');
     remote.setValues({ prod_site_messages_hi: table({ label_a: 'A hi 2' }) });
     expect(string('label_a')).toBe('A hi 2');
+  });
+
+  it('answers a text a module handed in after the own texts, and a language’s own text over it', async () => {
+    await setUpTestEnvironment({ remote: { prod_site_messages_en: '' } });
+    addOwnTexts({ label_a: 'handed A', label_handed: 'handed' });
+    expect(string('label_a')).toBe('own A');
+    expect(string('label_handed')).toBe('handed');
+    await loadLanguageTexts('hi', async () => new Response(JSON.stringify({ label_handed: 'hi handed' })));
+    expect(string('label_handed')).toBe('hi handed');
   });
 
   it('ships the bundled English texts', () => {

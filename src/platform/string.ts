@@ -4,6 +4,10 @@
 // The English texts are a file of their own, fetched as the app starts (`loadOwnTexts`,
 // beside the start-up steps, awaited before the first render): in the entry's code
 // they were a fifth of what the page had to fetch and run before it could start.
+// In a build, that file holds only the texts code may read through a variable; a
+// module that reads a text by its key written out carries it and hands it in as it
+// runs (`addOwnTexts`, put in by scripts/own_texts.ts), so the launch fetches only
+// the texts of the code it runs.
 import { getMessages as storedMessages } from './site_settings';
 
 export const MISSING_TEXT = '(?)';
@@ -54,13 +58,26 @@ function messageTable(text: string): Record<string, unknown> | null {
   return lastTable;
 }
 
+/**
+ * The English texts a module reads, handed in as the module runs (before any of its
+ * code can read them). Kept on the function itself, which exists before this module's
+ * own lines have run, so a module that runs first in an import cycle can hand in too.
+ */
+export function addOwnTexts(own: Readonly<Record<string, string>>): void {
+  Object.assign((addOwnTexts as { texts?: Record<string, string> }).texts ??= {}, own);
+}
+
+function handedIn(key: string): string | undefined {
+  return (addOwnTexts as { texts?: Record<string, string> }).texts?.[key];
+}
+
 export function string(key: string): string {
   const text = getMessages();
   if (text) {
     const v = messageTable(text)?.[key];
     if (typeof v === 'string') return v;
   }
-  const own = localTexts[key];
+  const own = localTexts[key] ?? handedIn(key);
   return typeof own === 'string' ? own : MISSING_TEXT;
 }
 

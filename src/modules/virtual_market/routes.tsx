@@ -5,8 +5,6 @@ import { CustomPageRoute } from '../../base/navigator';
 import { OverlayPageRoute } from '../../base/overlay_page_route';
 import type { RouteArgs } from '../../base/route_map';
 
-export { canTakeQuiz } from './quiz_machine';
-
 const IntroLazy = lazy(() => import('./virtual_market_intro_screen').then((m) => ({ default: m.VirtualMarketIntroScreen })));
 const GameLazy = lazy(() => import('./virtual_market_game_screen').then((m) => ({ default: m.VirtualMarketGameScreen })));
 const DetailsLazy = lazy(() => import('./virtual_market_details_screen').then((m) => ({ default: m.VirtualMarketDetailsScreen })));
