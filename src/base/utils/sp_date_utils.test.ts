@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SPDateUtils } from './sp_date_utils';
+import { SPDateUtils, WIRE_DATE_TIME } from './sp_date_utils';
+import { dateFormatToTime, formatString } from './pattern_dates';
 
 const at = (y: number, m: number, d: number, hh = 0, mm = 0, ss = 0) => new Date(y, m - 1, d, hh, mm, ss);
 function clock(now: Date) {
@@ -52,8 +53,8 @@ describe('SPDateUtils', () => {
     expect(SPDateUtils.dateFormat('2026-03-05 09:15:00', 'dd MMM')).toBe('05 Mar');
     expect(SPDateUtils.dateFormat('2026-03-05T09:15:00', 'dd MMM')).toBe('');
     expect(SPDateUtils.dateFormat('05/03/2026', 'dd MMM')).toBe('');
-    expect(SPDateUtils.dateFormatToTime('09:15', 'HH:mm', 'jm')).toBe('9:15 AM');
-    expect(() => SPDateUtils.formatString('March', 'yyyy-MM-dd')).toThrow();
+    expect(dateFormatToTime('09:15', 'HH:mm', 'jm')).toBe('9:15 AM');
+    expect(() => formatString('March', 'yyyy-MM-dd')).toThrow();
     expect(SPDateUtils.format(null, 'dd')).toBeNull();
   });
 
@@ -69,6 +70,27 @@ describe('SPDateUtils', () => {
     clock(at(2026, 3, 5, 12));
     expect(SPDateUtils.todayEnd.getTime()).toBe(at(2026, 3, 5, 23, 59, 59).getTime());
   });
+});
+
+describe("the backend's date-time reader", () => {
+  // It reads the one pattern as date-fns's pattern reader does, which the other patterns still use.
+  const texts = [
+    '2026-03-05 09:15:00', '2026-3-5 9:5:0', '0026-03-05 09:15:00', '26-03-05 09:15:00', '12345-03-05 09:15:00',
+    '2024-02-29 12:00:00', '2026-02-29 12:00:00', '2026-02-30 10:00:00', '2026-04-31 10:00:00', '2026-13-01 10:00:00', '2026-00-10 10:00:00', '2026-01-00 10:00:00',
+    '2026-01-01 24:00:00', '2026-01-01 23:60:00', '2026-01-01 23:59:60', '2026-01-01 23:59:59', '2026-01-01 00:00:00',
+    '2026-01-01T10:00:00', '2026-01-01  10:00:00', '2026-01-01 10:00', '2026-01-01 10:00:00.5', '2026-01-01 10:00:00Z', ' 2026-01-01 10:00:00 ', '', 'March',
+  ];
+  for (const zone of ['UTC', 'America/New_York', 'Asia/Kolkata']) {
+    it(`agrees with the pattern reader in ${zone}`, () => {
+      const original = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        for (const text of texts) expect([text, SPDateUtils.dateFormat(text, 'yyyy-MM-dd HH:mm:ss EEE')]).toEqual([text, dateFormatToTime(text, WIRE_DATE_TIME, 'yyyy-MM-dd HH:mm:ss EEE')]);
+      } finally {
+        process.env.TZ = original;
+      }
+    });
+  }
 });
 
 describe('wire times are written without converting them to the device zone', () => {
@@ -111,7 +133,7 @@ describe("wire date-times read as the market's clock in every device zone", () =
     it(`in ${zone}`, () => {
       process.env.TZ = zone;
       for (const [text, pattern, shown] of cases) expect([text, SPDateUtils.dateFormat(text, pattern)]).toEqual([text, shown]);
-      expect(SPDateUtils.dateFormatToTime('2026-03-08 02:30', 'yyyy-MM-dd HH:mm', 'jm')).toBe('2:30 AM');
+      expect(dateFormatToTime('2026-03-08 02:30', 'yyyy-MM-dd HH:mm', 'jm')).toBe('2:30 AM');
       expect(SPDateUtils.dateFormat('2026-02-30 10:00:00', 'dd MMM')).toBe('');
     });
   }

@@ -1,18 +1,24 @@
 // Date parsing, formatting and comparison for contest times, expiry dates,
 // news ages and chart labels. Fixed wire formats are parsed with an explicit
-// pattern (date-fns), never by the platform's free-form date parser. Patterns
-// use the common skeleton letters ("dd MMM, yyyy", "HH:mm:ss"); "jm" stands for
-// the hour and minute with the day period (5:30 PM), "E" for the short weekday.
-import { addDays, format as fnsFormat, isValid, parse as fnsParse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+// pattern, never by the platform's free-form date parser: the backend's date-time by
+// its own reader below, any other pattern by date-fns in pattern_dates.ts (whose
+// parser, a reader for every pattern letter, is a fifth of date-fns's code, and the
+// contest cards the launch shows read only the backend's). Patterns use the common
+// skeleton letters ("dd MMM, yyyy", "HH:mm:ss"); "jm" stands for the hour and minute
+// with the day period (5:30 PM), "E" for the short weekday.
+// From the functions' own files: the package's index names every function, and a chunk
+// that imports it is given the files of those another chunk uses.
+import { addDays } from 'date-fns/addDays';
+import { format as fnsFormat } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import { parseIsoDate } from '../../model/decoding';
 
 export const WIRE_DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
 
-const FNS_OPTIONS = { locale: enUS, useAdditionalDayOfYearTokens: true, useAdditionalWeekYearTokens: true } as const;
+export const FNS_OPTIONS = { locale: enUS, useAdditionalDayOfYearTokens: true, useAdditionalWeekYearTokens: true } as const;
 
 /** Skeletons the app uses, in date-fns letters. */
-function toFns(pattern: string): string {
+export function toFns(pattern: string): string {
   if (pattern === 'jm') return 'h:mm a';
   if (pattern === 'E jm' || pattern === 'Ejm') return 'EEE h:mm a';
   return pattern;
@@ -31,7 +37,7 @@ function utcClock(d: Date): Date {
  * that clock whatever the device's zone, also on a day the device's own clock skips or
  * repeats an hour (date-fns makes every date it builds from the date it is given).
  */
-class MarketClockDate extends Date {
+export class MarketClockDate extends Date {
   override getFullYear() { return this.getUTCFullYear(); }
   override getMonth() { return this.getUTCMonth(); }
   override getDate() { return this.getUTCDate(); }
@@ -57,9 +63,28 @@ class MarketClockDate extends Date {
 }
 
 /** Today's date in the market's clock fields (the year a pattern without one falls back to). */
-function marketReference(): MarketClockDate {
+export function marketReference(): MarketClockDate {
   const n = SPDateUtils.now();
   return new MarketClockDate(Date.UTC(n.getFullYear(), n.getMonth(), n.getDate(), n.getHours(), n.getMinutes(), n.getSeconds()));
+}
+
+const WIRE = /^(\d{1,4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
+
+/**
+ * A "yyyy-MM-dd HH:mm:ss" text as the market's clock, or null when it does not fit or
+ * names no such moment (a 30 February, an hour 24). Reads as the pattern reader reads
+ * that pattern: each field of up to its letters' digits, nothing before or after.
+ */
+export function readWireDateTime(text: string): MarketClockDate | null {
+  const m = WIRE.exec(text);
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return null;
+  const date = new MarketClockDate(0);
+  date.setUTCFullYear(y, mo - 1, d);
+  date.setUTCHours(h, mi, s, 0);
+  // A day past the month's end rolls over into the next month.
+  return date.getUTCMonth() === mo - 1 && date.getUTCDate() === d ? date : null;
 }
 
 function sameDay(a: Date, b: Date): boolean {
@@ -73,13 +98,6 @@ export class SPDateUtils {
   static format(date: Date | null | undefined, pattern: string): string | null {
     if (!date) return null;
     return fnsFormat(date, toFns(pattern), FNS_OPTIONS);
-  }
-
-  /** Parses the text with the pattern; throws when it does not fit. */
-  static formatString(text: string, pattern: string): Date {
-    const d = fnsParse(text, toFns(pattern), SPDateUtils.now(), FNS_OPTIONS);
-    if (!isValid(d)) throw new RangeError(`"${text}" does not fit the pattern "${pattern}"`);
-    return d;
   }
 
   /**
@@ -105,14 +123,10 @@ export class SPDateUtils {
    * that shows a wire date-time as text goes through here, so they all read alike.
    */
   static dateFormat(text: string, pattern: string): string {
-    return SPDateUtils.dateFormatToTime(text, WIRE_DATE_TIME, pattern);
-  }
-
-  static dateFormatToTime(text: string, inputPattern: string, outputPattern: string): string {
+    const d = readWireDateTime(text.trim());
+    if (!d) return '';
     try {
-      const d = fnsParse(text.trim(), toFns(inputPattern), marketReference(), FNS_OPTIONS);
-      if (!isValid(d)) return '';
-      return fnsFormat(d, toFns(outputPattern), FNS_OPTIONS);
+      return fnsFormat(d, toFns(pattern), FNS_OPTIONS);
     } catch {
       return '';
     }
@@ -120,8 +134,8 @@ export class SPDateUtils {
 
   /** Today at 23:59:59 local time. */
   static get todayEnd(): Date {
-    const today = SPDateUtils.format(SPDateUtils.now(), 'dd MMM, yyyy');
-    return SPDateUtils.formatString(`${today} 23:59:59`, 'dd MMM, yyyy HH:mm:ss');
+    const n = SPDateUtils.now();
+    return new Date(n.getFullYear(), n.getMonth(), n.getDate(), 23, 59, 59);
   }
 
   static isToday(date: Date | null | undefined): boolean {
