@@ -2,7 +2,8 @@
 // shell's pages. It loads with the shell's code (main.tsx hands the shell how to load
 // it), so the games home's feed comes with the shell, while My Games, the learning
 // section, the leaderboard and the account load lazily, their code fetched one idle
-// turn at a time once the shell is in (My Games first: the shell mounts it next), and
+// turn at a time once the shell is in (My Games first: the shell mounts it next, then
+// the paged list's code, which the leaderboard page's list draws with), and
 // then the games home's drawer.
 import type { HomeTabs } from './modules/home/routes';
 import { DashboardScreen } from './modules/contest_feed/dashboard_screen';
@@ -11,6 +12,7 @@ import { LearnScreen, preloadLearnPage } from './modules/learn/routes';
 import { GlobalLeaderBoardScreen, preloadGlobalLeaderBoardPage } from './modules/leaderboard/routes';
 import { AccountScreen, preloadAccountPage } from './modules/account/routes';
 import { preloadExploreDrawer } from './modules/home/learn_home_screen';
+import { preloadPagedList } from './widgets/virtual_list';
 
 const MyGames = lazyPage(() => import('./modules/my_games/my_games_screen').then((m) => m.MyGamesPage));
 
@@ -21,5 +23,5 @@ export const homeTabs = {
   Leaderboard: GlobalLeaderBoardScreen,
   Account: AccountScreen,
   // Last, the games home's drawer, which only a tap on its pill opens.
-  laterPages: [MyGames.preload, preloadLearnPage, preloadGlobalLeaderBoardPage, preloadAccountPage, preloadExploreDrawer],
+  laterPages: [MyGames.preload, preloadPagedList, preloadLearnPage, preloadGlobalLeaderBoardPage, preloadAccountPage, preloadExploreDrawer],
 } satisfies HomeTabs;

@@ -6,11 +6,14 @@
 // - `paged` gives the list a scroll box of its own, with a footer after the last row that
 //   asks for the next page as it comes into view, spins while it loads and offers a retry
 //   after a failure; its row boxes are reused as it scrolls (see virtual_paged_list.tsx).
+//   Its code loads with the first paged list, or ahead of it (`preloadPagedList`, which the
+//   home shell calls among its later pages): the games home's feed, the launch's first
+//   screen, is not paged.
 // Either way the box named by `testId` carries the row count in `data-count`.
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { LoadMoreState } from './load_more_state';
 import { VirtualRows } from './virtual_rows';
-import { VirtualPagedList } from './virtual_paged_list';
+import type { VirtualPagedListProps } from './virtual_paged_list';
 
 export { useDrawnAhead } from './virtual_rows';
 
@@ -54,9 +57,37 @@ export interface VirtualListProps {
 
 const byIndex = (i: number) => i;
 
+let pagedList: ComponentType<VirtualPagedListProps> | null = null;
+let pagedLoad: Promise<void> | null = null;
+
+/** Fetches the paged form's code ahead of its first list; a failed fetch is tried again by the next call. */
+export function preloadPagedList(): Promise<void> {
+  return (pagedLoad ??= import('./virtual_paged_list').then(
+    (m) => {
+      pagedList = m.VirtualPagedList;
+    },
+    (e: unknown) => {
+      pagedLoad = null;
+      throw e;
+    },
+  ));
+}
+
+const DeferredPagedList = lazy(() => preloadPagedList().then(() => ({ default: pagedList as ComponentType<VirtualPagedListProps> })));
+
 export function VirtualList(p: VirtualListProps) {
   if (p.paged) {
-    return <VirtualPagedList count={p.count} itemKey={p.rowKey ?? byIndex} renderItem={p.renderRow} estimateSize={p.estimateSize} testId={p.testId} {...p.paged} />;
+    const props: VirtualPagedListProps = { count: p.count, itemKey: p.rowKey ?? byIndex, renderItem: p.renderRow, estimateSize: p.estimateSize, testId: p.testId, ...p.paged };
+    // Once its code is in, drawn at once; before, nothing for the moment the code takes.
+    if (pagedList) {
+      const Paged = pagedList;
+      return <Paged {...props} />;
+    }
+    return (
+      <Suspense fallback={null}>
+        <DeferredPagedList {...props} />
+      </Suspense>
+    );
   }
   return (
     <VirtualRows
