@@ -1,14 +1,40 @@
 // The games home's landing call ("user-landing-v1") and the story counts of the story ring.
-import { DecodeError, type Json, bool, decodeReply, int, isJsonObject, objReq, text } from './decoding';
+import { DecodeError, type FromJson, type Json, bool, decodeReply, int, isJsonObject, objReq, text } from './decoding';
 import { looseInt, looseObj } from './feature_rules';
 import { ContestDataNew } from './contest_data_new';
-import { TopicsLesson } from './learn_topics_response';
-import { Question } from './predict_win_response';
+import type { TopicsLesson } from './learn_topics_response';
+import type { Question } from './predict_win_response';
 
 /** zero default: absent or null gives 0; otherwise an integer is required. */
 const count = (j: Json, key: string): number => int(j, key) ?? 0;
 /** A count no screen shows: an integer when it is one, 0 otherwise. */
 const unreadCount = (j: Json, key: string): number => looseInt(j, key) ?? 0;
+
+/** A nested record read on demand: the same record at every read. */
+type LaterRecord<T> = () => Promise<T | null>;
+const noRecord: LaterRecord<never> = () => Promise.resolve(null);
+
+/**
+ * A nested record the games home holds but never shows, decoded at its first read. The
+ * launch decodes the landing reply before its first card, and these records' code (a
+ * lesson, a prediction question, with all they nest) would otherwise load and run with
+ * it; it loads with the first read instead. As for a loose record decoded at once, one
+ * that is no object or that its decoder cannot read is null. A failed fetch of the code
+ * fails that read, and the next read asks for the code again.
+ */
+function laterLooseObj<T>(j: Json, key: string, load: () => Promise<FromJson<T>>): LaterRecord<T> {
+  const v = j[key];
+  if (!isJsonObject(v)) return noRecord;
+  let record: Promise<T | null> | null = null;
+  return () =>
+    (record ??= load().then(
+      (fromJson) => looseObj({ [key]: v }, key, fromJson),
+      (e: unknown) => {
+        record = null;
+        throw e;
+      },
+    ));
+}
 
 /** object or empty: absent or null gives a record with every field empty. */
 function objOrEmpty<T>(j: Json, key: string, fromJson: (m: Json) => T, empty: () => T): T {
@@ -20,13 +46,17 @@ function objOrEmpty<T>(j: Json, key: string, fromJson: (m: Json) => T, empty: ()
 
 export class TopicArr {
   totalCount: number | null = null;
-  topic: TopicsLesson | null = null;
+  #topic: LaterRecord<TopicsLesson> = noRecord;
+
+  /** One lesson on offer; held by the games home but never shown, so decoded on first read. */
+  get topic(): Promise<TopicsLesson | null> {
+    return this.#topic();
+  }
 
   static fromJson(j: Json): TopicArr {
     const r = new TopicArr();
     r.totalCount = unreadCount(j, 'total_count');
-    // Held by the games home but never shown.
-    r.topic = looseObj(j, 'topic', TopicsLesson.fromJson);
+    r.#topic = laterLooseObj(j, 'topic', () => import('./learn_topics_response').then((m) => m.TopicsLesson.fromJson));
     return r;
   }
 }
@@ -51,12 +81,17 @@ export class ContestArr {
 
 export class QuestionArr {
   totalCount: number | null = null;
-  question: Question | null = null;
+  #question: LaterRecord<Question> = noRecord;
+
+  /** A prediction question on offer; held by the games home but never shown, so decoded on first read. */
+  get question(): Promise<Question | null> {
+    return this.#question();
+  }
 
   static fromJson(j: Json): QuestionArr {
     const r = new QuestionArr();
     r.totalCount = unreadCount(j, 'total_count');
-    r.question = looseObj(j, 'question', Question.fromJson);
+    r.#question = laterLooseObj(j, 'question', () => import('./predict_win_response').then((m) => m.Question.fromJson));
     return r;
   }
 }

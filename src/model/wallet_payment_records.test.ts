@@ -57,7 +57,7 @@ describe('wallet, payment, coupon, KYC and TDS fixtures decode', () => {
     ['reward amount from text', 'apply_coupon_response', (d) => [d.rewardInfo.amount, d.rewardInfo.coins], [50, 12.5]],
     ['landing counts', 'learn_home_response', (d) => [d.contestArr.totalCount, d.contestArr.userStrickCount, d.contestArr.strickDay], [0, 3, 4]],
     ['landing without stories', 'learn_home_response', (d) => [d.storiesArr.totalCount, d.storiesArr.totalReadCount], [null, null]],
-    ['landing lesson', 'learn_home_response', (d) => d.topicArr.topic.progressPercentage, 499.5],
+    ['landing lesson', 'learn_home_response', async (d) => (await d.topicArr.topic).progressPercentage, 499.5],
     ['order', 'generate_order_response', (d) => [d.orderInitializationId, d.rayzorOrder, d.amount], ['ORD-1001', 'order_Nx12ab', 499.5]],
     ['settled wallet', 'add_wallet_response', (d) => d.userWallet.totalAmountCoins, 599.5],
     ['streak blocks', 'add_wallet_response', (d) => [d.mainFlow.weekDays.length, d.streakEarn.streakCoins, d.streakMilestone.weekDays, d.streakRecover], [1, 20, [], null]],
@@ -83,8 +83,8 @@ describe('wallet, payment, coupon, KYC and TDS fixtures decode', () => {
     ['withdrawals only under the wire spelling', 'tds_wallet_detail_response', (d) => d.withdrawlDuringTheYear, null],
     ['deduction date', 'tds_wallet_detail_response', (d) => d.tdsDeductedHistory[0].tdsDeductionDate.getTime(), new Date(2026, 10, 5, 12).getTime()],
     ['certificate file names', 'tds_certificate_detail_response', (d) => d.tdsCertificateList.map((c: any) => c.fileName), ['FY2025-26.pdf', 'TDS-certificate-10.pdf']],
-  ])('%s', (_name, family, pick, expected) => {
-    expect(pick(read(family))).toEqual(expected);
+  ])('%s', async (_name, family, pick, expected) => {
+    expect(await pick(read(family))).toEqual(expected);
   });
 
   it.each<[string, string, (string | number)[], unknown]>([
