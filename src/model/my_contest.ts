@@ -6,6 +6,10 @@ import { type Json, int, isJsonObject, DecodeError, listReq, num, obj, text } fr
 import { ContestDataNew } from './contest_data_new';
 import { Team } from './team';
 import { User } from './user';
+import { GiftRelation } from './gift_relation';
+
+// Kept here too: the entry's own record of its prize.
+export { GiftRelation };
 
 /** One of the user's teams. */
 export class UserTeam {
@@ -49,33 +53,6 @@ export class UserTeam {
       unique_user_team: this.uniqueUserTeam,
       id: this.id,
     };
-  }
-}
-
-/** A prize; `amount` is -1 for a gift that is not money. */
-export class GiftRelation {
-  id: number | null = null;
-  name: string | null = null;
-  giftImage: string | null = null;
-  giftBanner: string | null = null;
-  amount: number | null = null;
-
-  constructor(init: Partial<GiftRelation> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: Json): GiftRelation {
-    return new GiftRelation({
-      id: int(j, 'id'),
-      name: text(j, 'name'),
-      giftImage: text(j, 'gift_image'),
-      giftBanner: text(j, 'gift_banner'),
-      amount: num(j, 'amount'),
-    });
-  }
-
-  toJson(): Json {
-    return { id: this.id, name: this.name, gift_image: this.giftImage, gift_banner: this.giftBanner, amount: this.amount };
   }
 }
 

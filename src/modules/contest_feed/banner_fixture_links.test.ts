@@ -2,11 +2,11 @@
 // the push router, so a banner tap against the sandbox always opens something.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CustomPageRoute, NavigatorState } from '../../base/navigator';
 import { createGlobalKey, type BottomBarState } from '../../base/global_keys';
 import { FCMNotificationData, ScreenData } from '../../model/fcm_notification_data';
-import { FirebaseConfig, type RouterState, type RouterServices } from '../../services/push/firebase_config';
+import { FirebaseConfig, loadPushRouter, type RouterState, type RouterServices } from '../../services/push/firebase_config';
 import type { ScreenTargets } from '../../services/push/push_targets';
 import { setUpTestEnvironment } from '../../platform/test_env';
 import { createAppState } from '../../state/app_state';
@@ -46,6 +46,11 @@ function routerOpens(payload: { name: string; contestId?: number | null; isBegin
   config.navigateToScreen(data);
   return opened > 0;
 }
+
+// The router loads on the first routing; once loaded it routes at once, which the check reads.
+beforeAll(async () => {
+  await loadPushRouter();
+});
 
 beforeEach(async () => {
   await setUpTestEnvironment({});

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failed, ok } from '../../remote/call_styles';
 import { skip } from 'rxjs';
 import { createAppState, type AppState } from '../../state/app_state';
@@ -13,7 +13,7 @@ import { NetWorkException } from '../../remote/network_error';
 import { setUpTestEnvironment } from '../../platform/test_env';
 import { getFCMNavigationData, getFCMToken, MemoryPreferencesBackend, setFCMNavigationData, SpUtil } from '../../platform/preferences';
 import { getLevelType, getMarketType, getMarketTypeIndex, setLevelType, setMarketType, setMarketTypeIndex } from '../../platform/session';
-import { FirebaseConfig, NOTIFICATION_CHANNELS, type RouterState, type RouterServices } from './firebase_config';
+import { FirebaseConfig, loadPushRouter, NOTIFICATION_CHANNELS, type RouterState, type RouterServices } from './firebase_config';
 import type { ScreenTargets } from './push_targets';
 import { RecordingPushAdapter } from './push_adapter';
 import { onInAppClick, setScreenRouter } from './moengage_clicks';
@@ -95,6 +95,11 @@ function payload(screen: Record<string, unknown> | null): FCMNotificationData {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+// The router loads on the first routing; from then on it routes at once, which these tests read.
+beforeAll(async () => {
+  await loadPushRouter();
+});
 
 beforeEach(async () => {
   await setUpTestEnvironment({ settings: { KNOW_YOUR_MARKET_NASDAQ: '1', KNOW_YOUR_MARKET_CRYPTO: '1' } });

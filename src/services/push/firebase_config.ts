@@ -1,27 +1,20 @@
 // Prepares the phone for notifications and turns an opened notification (or an
 // in-app message, a stored pending target, a banner's call to action) into a
-// screen. The router never shows anything itself when it cannot act: a
-// missing navigator, a missing field or a failed backend call ends the routing
-// silently.
+// screen, through the router of push_router.ts.
 import type { Result } from '../../remote/call_styles';
 import type { AppState } from '../../state/app_state';
-import { navigatorKey, type NavigatorState, type Route } from '../../base/navigator';
+import { navigatorKey, type NavigatorState } from '../../base/navigator';
 import { bottomBarKey, type BottomBarState, type GlobalKey } from '../../base/global_keys';
-import { string } from '../../platform/string';
 import { FCMNotificationData, fcmNotificationDataFromJson, ScreenData } from '../../model/fcm_notification_data';
-import { MyContest, UserTeam } from '../../model/my_contest';
 import type { FaqPageResponse } from '../../model/faq_page_response';
 import type { CmsPageResponse } from '../../model/cms_page_response';
 import type { ChooseLevelResponse } from '../../model/choose_level_response';
-import { readNotification, userChooseLevel } from '../../remote/repository/account_repository';
-import { getCMSPage, getFAQPage } from '../../remote/repository/common_repository';
-import { getLevelType, setMarketType, setMarketTypeIndex } from '../../platform/session';
-import { getSettings } from '../../platform/site_settings';
 import { setFCMNavigationData, setFCMToken, SpUtil } from '../../platform/preferences';
 import { recordError } from '../../platform/crash_reports';
 import { setScreenRouter } from './moengage_clicks';
 import { pushAdapter, type AndroidNotificationChannel, type PushAdapter, RecordingPushAdapter } from './push_adapter';
-import { defaultScreenTargets, type ScreenTargets } from './push_targets';
+import type { ScreenTargets } from './push_targets';
+import type { PushRouter } from './push_router';
 
 type Json = Record<string, unknown>;
 
@@ -52,8 +45,6 @@ export interface RouterServices {
   getFAQPage(): Promise<Result<FaqPageResponse>>;
   getCMSPage(pageCode: string): Promise<Result<CmsPageResponse>>;
 }
-
-const defaultServices: RouterServices = { readNotification, userChooseLevel, getFAQPage, getCMSPage };
 
 export interface FirebaseConfigDeps {
   adapter?: () => PushAdapter;
@@ -88,10 +79,12 @@ export class FirebaseConfig {
   localNotificationsPlugin: PushAdapter | null = null;
 
   private state: RouterState | null = null;
+  private router: PushRouter | null = null;
   private setUpStarted: Promise<void> | null = null;
   private readonly adapterOf: () => PushAdapter;
-  private readonly targets: ScreenTargets;
-  private readonly services: RouterServices;
+  /** Absent: the app's own, which the router supplies. */
+  private readonly targets: ScreenTargets | undefined;
+  private readonly services: RouterServices | undefined;
   private readonly navigatorOf: () => NavigatorState | null;
   private readonly bottomBar: GlobalKey<BottomBarState>;
   private readonly openDelayMs: number;
@@ -99,8 +92,8 @@ export class FirebaseConfig {
 
   constructor(deps: FirebaseConfigDeps = {}) {
     this.adapterOf = deps.adapter ?? pushAdapter;
-    this.targets = deps.targets ?? defaultScreenTargets;
-    this.services = deps.services ?? defaultServices;
+    this.targets = deps.targets;
+    this.services = deps.services;
     this.navigatorOf = deps.navigator ?? (() => (navigatorKey.mounted ? navigatorKey : null));
     this.bottomBar = deps.bottomBar ?? bottomBarKey;
     this.openDelayMs = deps.openDelayMs ?? OPEN_DELAY_MS;
@@ -192,6 +185,9 @@ export class FirebaseConfig {
       recordError(e, { reason: 'opened push payload' });
       return;
     }
+    // The tapped target is routed soon, after the open delay or once the shell
+    // is ready: the router loads meanwhile.
+    void loadPushRouter().catch(() => undefined);
     if (this.openHandlersRegistered) {
       this.routeLater(decoded);
       return;
@@ -217,195 +213,20 @@ export class FirebaseConfig {
   }
 
   // --- router -------------------------------------------------------------
+  // The routing itself loads on the first target to route: a launch only
+  // prepares the phone. A tapped push starts the load when it comes, so it is
+  // in place before the push's delay ends.
 
   navigateToScreen(data: FCMNotificationData): void {
-    try {
-      this.route(data);
-    } catch (e) {
-      // A routing failure never reaches the caller (a shell, a banner, a push handler).
-      recordError(e, { reason: 'push routing' });
-    }
+    this.withRouter((r) => r.navigateToScreen(data));
   }
-
-  private route(data: FCMNotificationData): void {
-    const screen = data.screen;
-    if (screen && screen.notificationId !== null) this.services.readNotification(screen.notificationId);
-
-    const levelChange = this.startLevelChange(screen);
-
-    setFCMNavigationData(new FCMNotificationData());
-
-    const name = screen?.name ?? '';
-    const table = this.keyTable(screen, levelChange);
-    // Exact, case-sensitive keys; a name in no row opens nothing.
-    if (Object.hasOwn(table, name)) table[name]();
-  }
-
-  /**
-   * When the payload names a level other than the stored one, ask the backend
-   * to switch; the stored level changes only once it accepted (the repository
-   * stores it). Resolves with whether the switch was accepted; null when no
-   * switch was asked for.
-   */
-  private startLevelChange(screen: ScreenData | null): Promise<boolean> | null {
-    const level = screen?.isBeginnerContest ?? null;
-    if (level === null || level === getLevelType()) return null;
-    return this.services.userChooseLevel(level).then((r) => {
-      if (r.ok) this.state?.wallet.invalidate('user');
-      return r.ok;
-    });
-  }
-
-  private keyTable(s: ScreenData | null, levelChange: Promise<boolean> | null): Record<string, () => void> {
-    const t = this.targets;
-    const after = (fn: () => void) => {
-      // Screens of the new level open once the switch settled.
-      if (levelChange) void levelChange.then(fn, fn);
-      else fn();
-    };
-    return {
-      wallet: () => this.redirectToWallet(s?.type !== 'amount_received'),
-      contest: () => this.redirectToContest(s, levelChange),
-      join_contest: () => this.redirectToJoinContest(s),
-      league_specific_contest: () => this.redirectToJoinContest(s),
-      kyc_approved: () => this.redirectKYCApproved(s),
-      kyc_rejected: () => this.redirectKYCApproved(s),
-      amount_received: () => this.redirectToWallet(true),
-      home: () => {
-        this.state?.learning.invalidate('home');
-        this.selectTab(0);
-      },
-      refer_earn: () => this.push(t.referEarn('Notification')),
-      fps: () => this.push(t.howToPlay(false, 1)),
-      how_to_play: () => this.push(t.howToPlay(false, 0)),
-      notifications: () => this.push(t.notifications()),
-      discount_coupon: () => this.push(t.couponList(0)),
-      private_contest: () => {
-        if (this.navigatorOf()) t.joinContestDialog('MOE Notification');
-      },
-      my_games: () => this.selectTab(1),
-      market: () => {
-        this.marketRule(s, 'A');
-        this.state?.shell.set(this.state.shell.learnTabIndex, 1);
-        this.state?.quotes.invalidate('market');
-        this.selectTab(2);
-      },
-      leader: () => this.selectTab(3),
-      account: () => this.selectTab(4),
-      show_bonus: () => this.redirectToWallet(true),
-      withdraw: () => this.redirectToWallet(false),
-      add_money: () => this.push(t.addMoney()),
-      kyc: () => this.push(t.kycVerification()),
-      play_insights: () => this.push(t.playInsights()),
-      faq: () =>
-        void this.services.getFAQPage().then((r) => {
-          const faqs = r.ok ? r.value.originalData?.faqs : null;
-          if (faqs) this.push(t.faq(string('label_faq'), faqs));
-        }),
-      support: () => this.push(t.support()),
-      terms_conditions: () => this.goToCMSPage(string('label_terms_conditions'), 'TERMS_CONDITIONS'),
-      guidelines: () => this.goToCMSPage(string('label_guidelines'), 'GUIDELINES'),
-      privacy_policy: () => this.goToCMSPage(string('label_privacy_policy'), 'PRIVACY_POLICY'),
-      season_coupon: () => this.push(t.couponList(2)),
-      contest_coupon: () => this.push(t.couponList(1)),
-      add_money_coupon: () => this.push(t.couponList(0)),
-      season_coupon_detail: () => {
-        if (s?.couponId !== null && s?.couponId !== undefined) this.push(t.seasonCouponBuy(s.couponId));
-      },
-      prediction_home: () => this.replace(t.predictionHome('', '')),
-      prediction_question_detail: () => {
-        if (s?.questionId === null || s?.questionId === undefined) return;
-        this.replace(
-          t.predictionQuestionDetail({
-            source: '',
-            questionId: s.questionId,
-            questionCode: '',
-            fromUserId: '',
-            questions: [],
-            isAddMore: false,
-            isEdit: false,
-            initialPage: 0,
-          }),
-        );
-      },
-      learn_home: () => this.selectTab(2),
-      // A fresh shell reads the stored level, so it is built once a pending switch settled.
-      league_specific_market: () => {
-        this.marketRule(s, 'B');
-        after(() => this.replace(t.home()));
-      },
-      league_specific_level: () => after(() => this.replace(t.home())),
-      my_games_specific_market: () => {
-        this.marketRule(s, 'B');
-        after(() => this.selectTab(1));
-      },
-      my_games_specific_level: () => after(() => this.selectTab(1)),
-      learn_specific_topic: () => this.learnSpecific(s),
-      learn_specific_lesson: () => this.learnSpecific(s),
-      transaction_list: () => this.redirectToTransaction(),
-    };
-  }
-
-  // --- primitives ---------------------------------------------------------
-
-  private push(route: Route<unknown>): void {
-    const nav = this.navigatorOf();
-    if (nav) void nav.push(route);
-  }
-
-  private replace(route: Route<unknown>): void {
-    const nav = this.navigatorOf();
-    if (nav) void nav.pushReplacement(route);
-  }
-
-  /** The home shell's tab when the shell is mounted; otherwise the stack becomes the shell on that tab. */
-  private selectTab(index: number): void {
-    const bar = this.bottomBar.current;
-    if (bar) bar.manuallyUpdateIndex(index);
-    else this.replaceAll(this.targets.home(index));
-  }
-
-  private replaceAll(route: Route<unknown>): void {
-    const nav = this.navigatorOf();
-    if (!nav) return;
-    void nav.pushAndRemoveUntil(route, () => false);
-  }
-
-  private marketRule(s: ScreenData | null, rule: 'A' | 'B'): void {
-    const m = s?.marketType ?? 1;
-    if (m === 0) return;
-    setMarketType(m);
-    let index: number;
-    if (m === 1) index = 0;
-    else if (m === 3) index = 1;
-    else if (rule === 'B') index = 2;
-    else {
-      let on = 0;
-      try {
-        const settings = getSettings();
-        if (settings.knowYourMarketNasdaq) on += 1;
-        if (settings.knowYourMarketCrypto) on += 1;
-      } catch {
-        on = 0;
-      }
-      index = on;
-    }
-    setMarketTypeIndex(index);
-  }
-
-  private learnSpecific(s: ScreenData | null): void {
-    this.state?.shell.set(this.state.shell.learnSpecificLesson, [s?.categoryId ?? 0, s?.lessonId ?? 0]);
-    this.selectTab(2);
-  }
-
-  // --- routines of the table ------------------------------------------------
 
   redirectToWallet(showBonus: boolean): void {
-    this.push(this.targets.wallet('Firebase', showBonus));
+    this.withRouter((r) => r.redirectToWallet(showBonus));
   }
 
   redirectToTransaction(): void {
-    this.push(this.targets.transactionHistory('Firebase'));
+    this.withRouter((r) => r.redirectToTransaction());
   }
 
   /**
@@ -414,48 +235,58 @@ export class FirebaseConfig {
    * names no level keeps the current one.
    */
   redirectToContest(s: ScreenData | null, levelChange: Promise<boolean> | null = null): void {
-    if (!s) return;
-    const entry = new MyContest();
-    entry.userTeamId = s.teamId;
-    entry.userTeamRelation = [new UserTeam({ id: s.teamId, uniqueUserTeam: s.userContestTeam })];
-    if (s.teamId === null || s.userContestTeam === null || s.contestStatus === null) return;
-    const status = s.contestStatus;
-    const open = () => this.push(this.targets.contestDetail(status, 'Notification', entry));
-    if (!levelChange) {
-      open();
-      return;
-    }
-    this.bottomBar.current?.manuallyUpdateIndex(1);
-    void levelChange.then((accepted) => {
-      if (accepted) open();
-    });
+    this.withRouter((r) => r.redirectToContest(s, levelChange));
   }
 
-  /**
-   * The team builder of the contest's level: the payload's level, or the
-   * stored one when the payload names none. The level switch itself was asked
-   * for by the router.
-   */
+  /** The team builder of the contest's level: the payload's level, or the stored one when the payload names none. */
   redirectToJoinContest(s: ScreenData | null): void {
-    if (!s || s.contestId === null) return;
-    const level = s.isBeginnerContest ?? getLevelType();
-    const beginner = level === 1;
-    const args = { contestId: s.contestId, contestTitle: '', teamId: -1, stocks: [], flag: !beginner, source: 'Notification' };
-    this.replace(beginner ? this.targets.chooseStocks(args) : this.targets.createTeam(args));
+    this.withRouter((r) => r.redirectToJoinContest(s));
   }
 
   redirectKYCApproved(s: ScreenData | null): void {
-    if (!s) return;
-    this.bottomBar.current?.manuallyUpdateIndex(4);
-    this.push(this.targets.kycVerification({ initialTabType: 0 }));
+    this.withRouter((r) => r.redirectKYCApproved(s));
   }
 
   goToCMSPage(title: string, pageCode: string): void {
-    void this.services.getCMSPage(pageCode).then((r) => {
-      if (!r.ok || !this.navigatorOf()) return;
-      this.push(this.targets.htmlView(title, r.value.originalData?.pages?.pageContent ?? ''));
-    });
+    this.withRouter((r) => r.goToCMSPage(title, pageCode));
   }
+
+  /** Runs `fn` on the router: at once when it is loaded, else once it is, in the order asked. */
+  private withRouter(fn: (router: PushRouter) => void): void {
+    const run = (m: RouterModule) => {
+      this.router ??= new m.PushRouter({
+        targets: this.targets,
+        services: this.services,
+        navigator: this.navigatorOf,
+        bottomBar: this.bottomBar,
+        state: () => this.state,
+      });
+      try {
+        fn(this.router);
+      } catch (e) {
+        // A routing failure never reaches the caller (a shell, a banner, a push handler).
+        recordError(e, { reason: 'push routing' });
+      }
+    };
+    if (routerModule) run(routerModule);
+    else loadPushRouter().then(run, (e) => recordError(e, { reason: 'push routing' }));
+  }
+}
+
+type RouterModule = typeof import('./push_router');
+let routerModule: RouterModule | null = null;
+let routerLoad: Promise<RouterModule> | null = null;
+
+/** Loads the router once; a failed load is tried again by the next routing. */
+export function loadPushRouter(): Promise<RouterModule> {
+  routerLoad ??= import('./push_router').then(
+    (m) => (routerModule = m),
+    (e: unknown) => {
+      routerLoad = null;
+      throw e;
+    },
+  );
+  return routerLoad;
 }
 
 /** The process-wide instance, as the start-up keeps it. */

@@ -1,7 +1,8 @@
 // Fill fractions of the lobby's progress bars (spots filled, streak days), and
 // the live card's rank and prize: the entry's decoded figures until a team of
 // it has a standing in the shared store, then the newest standing's.
-import { GiftRelation, type MyContest } from '../../model/my_contest';
+import type { MyContest } from '../../model/my_contest';
+import { GiftRelation } from '../../model/gift_relation';
 import type { EntryRankFigures } from '../../model/rank_update_response';
 import type { TeamStanding } from '../../state/my_games';
 
