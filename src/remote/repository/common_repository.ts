@@ -9,7 +9,6 @@ import { failed, ok, toNetWorkException, request, requestQuietly, type Result } 
 import { get, post, postCommon } from '../net_utils';
 import { ErrorCode, NetWorkException } from '../network_error';
 import type { AllStocksResponse } from '../../model/all_stocks_response';
-import { type AppUpdateResponse, appUpdateResponseFromJson } from '../../model/app_update_response';
 import type { BeginnerLiveStockList } from '../../model/beginner_live_stock_list';
 import type { CmsPageResponse } from '../../model/cms_page_response';
 import { type CommonResponse, commonResponseFromJson } from '../../model/common_response';
@@ -37,6 +36,9 @@ const teamPreviewResponseLater = laterDecoder(() => import('../../model/team_pre
 
 export type ParamMap = Record<string, unknown>;
 
+// The launch's own call lives apart, so its first screen loads it without the rest.
+export { getAppCurrentVersion } from './app_version_repository';
+
 /** "TERMS_CONDITIONS", "GUIDELINES", "PRIVACY_POLICY" or "PLAY". */
 export function getCMSPage(pageCode: string): Promise<Result<CmsPageResponse>> {
   return request(cmsPageResponseLater.call(() => get('cms-pages', { params: { page_code: pageCode } })), cmsPageResponseLater.decode);
@@ -55,11 +57,6 @@ export async function getSiteSettings(): Promise<Result<SiteSettingsResponse>> {
     setActiveStates(r.value.originalData?.activeStatesList ?? []);
   }
   return r;
-}
-
-/** Error callback first. */
-export function getAppCurrentVersion(): Promise<Result<AppUpdateResponse>> {
-  return request(() => get('app-version'), appUpdateResponseFromJson);
 }
 
 /** Error callback first. */

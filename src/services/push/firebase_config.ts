@@ -13,8 +13,8 @@ import { MyContest, UserTeam } from '../../model/my_contest';
 import type { FaqPageResponse } from '../../model/faq_page_response';
 import type { CmsPageResponse } from '../../model/cms_page_response';
 import type { ChooseLevelResponse } from '../../model/choose_level_response';
-import { readNotification, userChooseLevel } from '../../remote/repository/account_repository';
-import { getCMSPage, getFAQPage } from '../../remote/repository/common_repository';
+import { readNotification, userChooseLevel } from '../../remote/repository/user_repository';
+import { laterCall } from '../../remote/repository/later_call';
 import { getLevelType, setMarketType, setMarketTypeIndex } from '../../platform/session';
 import { getSettings } from '../../platform/site_settings';
 import { setFCMNavigationData, setFCMToken, SpUtil } from '../../platform/preferences';
@@ -53,7 +53,14 @@ export interface RouterServices {
   getCMSPage(pageCode: string): Promise<Result<CmsPageResponse>>;
 }
 
-const defaultServices: RouterServices = { readNotification, userChooseLevel, getFAQPage, getCMSPage };
+// The pages a message opens are asked for only after a tap on it: their calls load then.
+const common = () => import('../../remote/repository/common_repository');
+const defaultServices: RouterServices = {
+  readNotification,
+  userChooseLevel,
+  getFAQPage: () => laterCall(() => common().then((m) => m.getFAQPage())),
+  getCMSPage: (pageCode) => laterCall(() => common().then((m) => m.getCMSPage(pageCode))),
+};
 
 export interface FirebaseConfigDeps {
   adapter?: () => PushAdapter;
