@@ -2,11 +2,11 @@
 // version, logout, the stock list and watch list, live prices and the running
 // contest's stocks, team preview and leaderboard (second backend), completed
 // beginner team stocks, tax certificates and the download of a tax document.
-import axios from 'axios';
 import { Filesystem } from '@capacitor/filesystem';
 import { fileNameFromUrl, isDownloadableAddress, uniqueFileName } from '../../platform/safe_download';
 import { failed, ok, toNetWorkException, request, requestQuietly, type Result } from '../call_styles';
 import { get, post, postCommon } from '../net_utils';
+import { loadHttpClient } from '../http_client';
 import { ErrorCode, NetWorkException } from '../network_error';
 import type { AllStocksResponse } from '../../model/all_stocks_response';
 import type { BeginnerLiveStockList } from '../../model/beginner_live_stock_list';
@@ -164,9 +164,11 @@ export async function downloadTaxInvoice(url: string, directory: string, { id }:
   let bytes: Uint8Array;
   try {
     if (!isDownloadableAddress(url)) throw new Error('Only https documents are downloaded');
-    // The fetch transport with a manual redirect: a browser's XMLHttpRequest
+    // The app's one HTTP library, in its own file (fetched as the app starts), with the
+    // fetch transport and a manual redirect: a browser's XMLHttpRequest
     // would follow a redirect silently, and a moved document is a failure.
-    const reply = await axios.create().get<ArrayBuffer>(url, {
+    const http = await loadHttpClient();
+    const reply = await http.create().get<ArrayBuffer>(url, {
       adapter: 'fetch',
       fetchOptions: { redirect: 'manual' },
       responseType: 'arraybuffer',
