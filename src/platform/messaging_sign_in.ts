@@ -1,4 +1,4 @@
-// The messaging-app (OTP-less) sign-in provider and the app's incoming links.
+// The messaging-app (OTP-less) sign-in provider (and, handed on, the app's incoming links).
 // The provider is an outside service: its host, its sign-in page, its fixed
 // sign-in code and its app credentials are deployment settings, never literals
 // and never logged. A link that carries a sign-in token is honoured only when it
@@ -10,7 +10,6 @@
 // browser plugin), and the provider sends the user back through the app link
 // registered for the app; the browser's stand-in records the calls.
 import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { settings } from '../env/settings';
 import { sandboxBaseUrl } from '../env/sandbox_url';
@@ -187,80 +186,19 @@ export function setMessagingSignIn(next: MessagingSignIn | null): void {
   current = next ?? new DefaultMessagingSignIn();
 }
 
-// ---------------------------------------------------------------------------
-// Incoming app links
-
-export type LinkListener = (link: string) => void;
-
-export interface IncomingLinks {
-  /** The link the app was opened with, if any. */
-  initial(): Promise<string | null>;
-  /** Every later link; returns the function that stops listening. */
-  listen(listener: LinkListener): () => void;
-}
-
-class DeviceIncomingLinks implements IncomingLinks {
-  async initial(): Promise<string | null> {
-    try {
-      const launch = await App.getLaunchUrl();
-      return launch?.url ?? null;
-    } catch {
-      return null;
-    }
-  }
-
-  listen(listener: LinkListener): () => void {
-    const handle = App.addListener('appUrlOpen', (e) => listener(e.url));
-    return () => {
-      void handle.then((h) => h.remove());
-    };
-  }
-}
-
-/** The browser and tests: links are pushed in by hand. */
-export class ManualIncomingLinks implements IncomingLinks {
-  private listeners = new Set<LinkListener>();
-  constructor(private first: string | null = null) {}
-
-  async initial(): Promise<string | null> {
-    const f = this.first;
-    this.first = null;
-    return f;
-  }
-
-  listen(listener: LinkListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  /** Deliver a link to every listener. */
-  open(link: string): void {
-    for (const l of [...this.listeners]) l(link);
-  }
-}
-
-let links: IncomingLinks = Capacitor.isNativePlatform() ? new DeviceIncomingLinks() : new ManualIncomingLinks();
-
-export function incomingLinks(): IncomingLinks {
-  return links;
-}
-
-export function setIncomingLinks(next: IncomingLinks | null): void {
-  links = next ?? (Capacitor.isNativePlatform() ? new DeviceIncomingLinks() : new ManualIncomingLinks());
-}
+// The app's incoming links live apart (the home shell listens for them without the
+// sign-in); they are handed on here as this module's own.
+export { ManualIncomingLinks, incomingLinks, setIncomingLinks, type IncomingLinks, type LinkListener } from './incoming_links';
 
 /**
- * End-to-end builds only: a test opens the app with a link as the platform would and
- * reads what the provider's stand-in was asked. Absent from every other build.
+ * End-to-end builds only: a test reads what the provider's stand-in was asked (the
+ * link it opens the app with is pushed in by incoming_links.ts). Absent from every
+ * other build.
  */
 if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
-  (window as unknown as { __vornixLinks?: unknown }).__vornixLinks = {
-    open: (link: string) => {
-      if (links instanceof ManualIncomingLinks) links.open(link);
-    },
-    signInCalls: () => {
-      const provider = current;
-      return provider instanceof DefaultMessagingSignIn && provider.sdk instanceof RecordingMessagingSignInSdk ? [...provider.sdk.calls] : [];
-    },
+  const hooks = ((window as unknown as { __vornixLinks?: Record<string, unknown> }).__vornixLinks ??= {});
+  hooks.signInCalls = () => {
+    const provider = current;
+    return provider instanceof DefaultMessagingSignIn && provider.sdk instanceof RecordingMessagingSignInSdk ? [...provider.sdk.calls] : [];
   };
 }

@@ -1,7 +1,7 @@
 // Choosing the player's level: kept only when the backend accepts it.
 
 import type { ChooseLevelResponse } from '../model/choose_level_response';
-import { userChooseLevel } from '../remote/repository/account_repository';
+import { userChooseLevel } from '../remote/repository/user_repository';
 import { getLevelType, setLevelType } from '../platform/session';
 import type { Result } from '../remote/call_styles';
 

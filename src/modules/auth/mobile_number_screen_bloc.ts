@@ -13,7 +13,7 @@ import type { GenerateOtpResponse } from '../../model/generate_otp_response';
 import type { UserWallet } from '../../model/user_wallet';
 import type { NetWorkException } from '../../remote/network_error';
 import { checkReferralCode, generateOTP } from '../../remote/repository/auth_repository';
-import { getCMSPage } from '../../remote/repository/common_repository';
+import { laterCall } from '../../remote/repository/later_call';
 import { getReferralCode, getTypedSignInNumber, setIsFromRegister, setReferralCode, setTypedSignInNumber } from '../../platform/preferences';
 import { AdjustUtils } from '../../platform/analytics/adjust_utils';
 import { MoEngageUtils, MoEProperties } from '../../platform/analytics/moengage_utils';
@@ -319,7 +319,8 @@ export class MobileNumberScreenBloc extends SignInFlowBloc {
   }
 
   apiCMSPage(onSuccess: (r: CmsPageResponse) => void): void {
-    underLoader(() => getCMSPage('TERMS_CONDITIONS'), onSuccess);
+    // The page's call loads with the tap, under the same loader as the call.
+    underLoader(() => laterCall(() => import('../../remote/repository/common_repository').then((m) => m.getCMSPage('TERMS_CONDITIONS'))), onSuccess);
   }
 
   override dispose(): void {

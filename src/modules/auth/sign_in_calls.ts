@@ -10,7 +10,8 @@ import type { CheckEmailUserResponse } from '../../model/check_email_user_respon
 import type { NetWorkException } from '../../remote/network_error';
 import type { Result } from '../../remote/call_styles';
 import { checkMobile, verifyOTP } from '../../remote/repository/auth_repository';
-import { postAccountDeletion, userChooseLevel } from '../../remote/repository/account_repository';
+import { userChooseLevel } from '../../remote/repository/user_repository';
+import { laterCall } from '../../remote/repository/later_call';
 import { lookUpFailureText } from './sign_in_rules';
 import { isSignIn, logLoginFailed } from './sign_in_completion';
 import { loaderOff, loaderOn, messageSheet } from './ui_feedback';
@@ -104,7 +105,9 @@ export function lookUpNumber(phone: string, onSuccess: (reply: CheckEmailUserRes
 
 /** Re-activation uses the page's own loading and error states; the error's retry asks again. */
 export async function reactivateAccount(page: BasePageBloc, phone: string, onSuccess: () => void): Promise<void> {
-  const reply = await page.loadBody(() => postAccountDeletion({ phone, status: '1' }), { retry: () => void reactivateAccount(page, phone, onSuccess) });
+  // The account domain's other calls load with this rare one, under the page's loading state.
+  const reactivate = () => laterCall(() => import('../../remote/repository/account_repository').then((m) => m.postAccountDeletion({ phone, status: '1' })));
+  const reply = await page.loadBody(reactivate, { retry: () => void reactivateAccount(page, phone, onSuccess) });
   if (reply !== null) onSuccess();
 }
 

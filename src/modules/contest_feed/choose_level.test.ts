@@ -4,7 +4,7 @@ import { setUpTestEnvironment } from '../../platform/test_env';
 
 // The repository call stores the level on any reply, as the backend call does.
 const reply = { value: { success: true } as { success: boolean | null } };
-vi.mock('../../remote/repository/account_repository', async (orig) => ({
+vi.mock('../../remote/repository/user_repository', async (orig) => ({
   ...(await orig<object>()),
   userChooseLevel: async (level: number) => {
     setLevelType(level);

@@ -11,7 +11,7 @@ import { trustedAppLink } from '../../base/utils/app_links';
 import type { LearnHomeResponse } from '../../model/learn_home_response';
 import { getLearnHomeCategoryList } from '../../remote/repository/learn_repository';
 import { appState, type AppState } from '../../state/app_state';
-import { incomingLinks } from '../../platform/messaging_sign_in';
+import { incomingLinks } from '../../platform/incoming_links';
 import { getSettings } from '../../platform/site_settings';
 import { landingRequestMap } from '../../services/launch/feed_requests';
 import { clampTab, gameTabs, type GameTab } from '../../widgets/game_tabs';

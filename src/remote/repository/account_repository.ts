@@ -4,7 +4,6 @@
 import { request, requestQuietly, type Result } from '../call_styles';
 import { get, post, put } from '../net_utils';
 import type { AvatarListResponse } from '../../model/avatar_list_response';
-import { type ChooseLevelResponse, chooseLevelResponseFromJson } from '../../model/choose_level_response';
 import type { DeleteUserAccountResponse } from '../../model/delete_user_account_response';
 import type { TdsWalletDetailResponse } from '../../model/tds_wallet_detail_response';
 import type { TdsWalletHomeResponse } from '../../model/tds_wallet_home_response';
@@ -15,10 +14,7 @@ import { type UserDetailResponse, userDetailResponseFromJson } from '../../model
 import type { UserGiftsResponse } from '../../model/user_gifts_response';
 import type { UserPlayInsightsResponse } from '../../model/user_play_insights_response';
 import type { WalletHistoryResponse } from '../../model/wallet_history_response';
-import { doNotificationCount } from '../../base/utils/pending_codes';
-import { getLevelType, setLevelType, setUser } from '../../platform/session';
-import { setAppTour } from '../../platform/site_settings';
-import { recordError } from '../../platform/crash_reports';
+import { getLevelType } from '../../platform/session';
 import { laterDecoder } from './later_decoder';
 
 // Reply records the launch's screens never read load with their calls.
@@ -35,45 +31,8 @@ const walletHistoryResponseLater = laterDecoder(() => import('../../model/wallet
 
 export type ParamMap = Record<string, unknown>;
 
-/**
- * Choose the level (1 beginner, 0 expert). The level is stored only after the
- * backend accepted it and the reply decoded; a reply that is not JSON stores
- * nothing and answers a parse failure.
- */
-export async function userChooseLevel(level: number): Promise<Result<ChooseLevelResponse>> {
-  const r = await requestQuietly(() => post('choose-user-level', { params: { is_beginner: level } }), chooseLevelResponseFromJson);
-  if (r.ok) setLevelType(level);
-  return r;
-}
-
-/** Mark a notification read; on success the unread count goes down by one. Failures are dropped. */
-export function readNotification(notificationId: unknown): void {
-  post('read-notification', { params: { notification_id: notificationId } }).then(
-    () => {
-      try {
-        doNotificationCount();
-      } catch (e) {
-        recordError(e, { reason: 'notification count' });
-      }
-    },
-    () => undefined,
-  );
-}
-
-/** The user detail, without storing anything. */
-export function getUserData(): Promise<Result<UserDetailResponse>> {
-  return requestQuietly(() => get('get-user-details'), userDetailResponseFromJson);
-}
-
-/** The user detail, with the first-use tour flag and the user record stored before it answers. */
-export async function getUserDetail(): Promise<Result<UserDetailResponse>> {
-  const r = await getUserData();
-  if (!r.ok) return r;
-  const user = r.value.originalData.user;
-  setAppTour(user.appTourStatus === 0);
-  await setUser(user);
-  return r;
-}
+// The calls a launch and the sign-in make live apart, so their first screens load them without the rest.
+export { getUserData, getUserDetail, readNotification, userChooseLevel } from './user_repository';
 
 export function userLocationUpdate(params: ParamMap): Promise<Result<UserDetailResponse>> {
   return requestQuietly(() => post('update-app-user-state-name', { params }), userDetailResponseFromJson);

@@ -2,14 +2,13 @@
 // version, logout, the stock list and watch list, live prices and the running
 // contest's stocks, team preview and leaderboard (second backend), completed
 // beginner team stocks, tax certificates and the download of a tax document.
-import axios from 'axios';
 import { Filesystem } from '@capacitor/filesystem';
 import { fileNameFromUrl, isDownloadableAddress, uniqueFileName } from '../../platform/safe_download';
 import { failed, ok, toNetWorkException, request, requestQuietly, type Result } from '../call_styles';
 import { get, post, postCommon } from '../net_utils';
+import { loadHttpClient } from '../http_client';
 import { ErrorCode, NetWorkException } from '../network_error';
 import type { AllStocksResponse } from '../../model/all_stocks_response';
-import { type AppUpdateResponse, appUpdateResponseFromJson } from '../../model/app_update_response';
 import type { BeginnerLiveStockList } from '../../model/beginner_live_stock_list';
 import type { CmsPageResponse } from '../../model/cms_page_response';
 import { type CommonResponse, commonResponseFromJson } from '../../model/common_response';
@@ -37,6 +36,9 @@ const teamPreviewResponseLater = laterDecoder(() => import('../../model/team_pre
 
 export type ParamMap = Record<string, unknown>;
 
+// The launch's own call lives apart, so its first screen loads it without the rest.
+export { getAppCurrentVersion } from './app_version_repository';
+
 /** "TERMS_CONDITIONS", "GUIDELINES", "PRIVACY_POLICY" or "PLAY". */
 export function getCMSPage(pageCode: string): Promise<Result<CmsPageResponse>> {
   return request(cmsPageResponseLater.call(() => get('cms-pages', { params: { page_code: pageCode } })), cmsPageResponseLater.decode);
@@ -55,11 +57,6 @@ export async function getSiteSettings(): Promise<Result<SiteSettingsResponse>> {
     setActiveStates(r.value.originalData?.activeStatesList ?? []);
   }
   return r;
-}
-
-/** Error callback first. */
-export function getAppCurrentVersion(): Promise<Result<AppUpdateResponse>> {
-  return request(() => get('app-version'), appUpdateResponseFromJson);
 }
 
 /** Error callback first. */
@@ -167,9 +164,11 @@ export async function downloadTaxInvoice(url: string, directory: string, { id }:
   let bytes: Uint8Array;
   try {
     if (!isDownloadableAddress(url)) throw new Error('Only https documents are downloaded');
-    // The fetch transport with a manual redirect: a browser's XMLHttpRequest
+    // The app's one HTTP library, in its own file (fetched as the app starts), with the
+    // fetch transport and a manual redirect: a browser's XMLHttpRequest
     // would follow a redirect silently, and a moved document is a failure.
-    const reply = await axios.create().get<ArrayBuffer>(url, {
+    const http = await loadHttpClient();
+    const reply = await http.create().get<ArrayBuffer>(url, {
       adapter: 'fetch',
       fetchOptions: { redirect: 'manual' },
       responseType: 'arraybuffer',
