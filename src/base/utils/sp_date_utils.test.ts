@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SPDateUtils, WIRE_DATE_TIME } from './sp_date_utils';
 import { dateFormatToTime, formatString } from './pattern_dates';
 
@@ -137,4 +137,24 @@ describe("wire date-times read as the market's clock in every device zone", () =
       expect(SPDateUtils.dateFormat('2026-02-30 10:00:00', 'dd MMM')).toBe('');
     });
   }
+});
+
+describe("the backend's date-time reader under a replaced Date", () => {
+  // A test's fixed clock replaces Date before the app's code loads; the market-clock date
+  // then comes back a plain Date, and the reader must still agree with the pattern reader.
+  it('agrees with the pattern reader when the clock was faked before the module loaded', async () => {
+    const original = process.env.TZ;
+    process.env.TZ = 'Asia/Kolkata';
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-06-10T06:00:00Z') });
+    vi.resetModules();
+    try {
+      const { SPDateUtils: Utils, WIRE_DATE_TIME: wire } = await import('./sp_date_utils');
+      const { dateFormatToTime: reformat } = await import('./pattern_dates');
+      for (const text of ['2026-06-10 10:30:00', '2026-02-30 10:00:00']) expect([text, Utils.dateFormat(text, 'dd MMM yyyy hh:mm a')]).toEqual([text, reformat(text, wire, 'dd MMM yyyy hh:mm a')]);
+      expect(Utils.dateFormat('2026-06-10 10:30:00', 'hh:mm a')).toBe('10:30 AM');
+    } finally {
+      vi.useRealTimers();
+      process.env.TZ = original;
+    }
+  });
 });

@@ -38,6 +38,17 @@ function utcClock(d: Date): Date {
  * repeats an hour (date-fns makes every date it builds from the date it is given).
  */
 export class MarketClockDate extends Date {
+  /**
+   * The copy date-fns makes of a date it is handed (a market-clock date too). Without it
+   * date-fns copies through the date's constructor, and where the page's Date has been
+   * replaced (as a test's fixed clock replaces it) that copy is a plain Date, which reads
+   * the same moment in the device's clock.
+   */
+  [Symbol.for('constructDateFrom')](value: Date | number | string): MarketClockDate {
+    // As date-fns would build it: from a date or a count of milliseconds.
+    return new MarketClockDate(typeof value === 'number' ? value : new Date(value).getTime());
+  }
+
   override getFullYear() { return this.getUTCFullYear(); }
   override getMonth() { return this.getUTCMonth(); }
   override getDate() { return this.getUTCDate(); }
@@ -80,11 +91,15 @@ export function readWireDateTime(text: string): MarketClockDate | null {
   if (!m) return null;
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
   if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return null;
-  const date = new MarketClockDate(0);
-  date.setUTCFullYear(y, mo - 1, d);
-  date.setUTCHours(h, mi, s, 0);
+  // Set and read through the calendar fields, as the pattern reader does: a market-clock
+  // date keeps them in UTC. (Where the page's Date has been replaced, as a test's fixed
+  // clock replaces it, construction can hand back a plain Date; it then holds and shows
+  // the fields in the device's clock, as the pattern reader's result there did.)
+  const date: Date = new MarketClockDate(0);
+  date.setFullYear(y, mo - 1, d);
+  date.setHours(h, mi, s, 0);
   // A day past the month's end rolls over into the next month.
-  return date.getUTCMonth() === mo - 1 && date.getUTCDate() === d ? date : null;
+  return date.getMonth() === mo - 1 && date.getDate() === d ? (date as MarketClockDate) : null;
 }
 
 function sameDay(a: Date, b: Date): boolean {
