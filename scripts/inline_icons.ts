@@ -68,12 +68,12 @@ export function iconsNamedIn(code: string, paths: readonly string[]): string[] {
   });
 }
 
-/** The modules whose code can name icons: the app's sources, not their tests. */
-function isSource(file: string): boolean {
+/** The modules whose code can name icons or read texts: the app's sources, not their tests. */
+export function isSource(file: string): boolean {
   return /\.(tsx?|jsx?)$/.test(file) && !/\.test\.(tsx?|jsx?)$/.test(file);
 }
 
-function listSources(dir: string, out: string[] = []): string[] {
+export function listSources(dir: string, out: string[] = []): string[] {
   if (!existsSync(dir)) return out;
   for (const name of readdirSync(dir).sort()) {
     const path = join(dir, name);

@@ -10,9 +10,10 @@
 // a sum of strings could build (`label_tab_${i}`) may be read by code that never names
 // it. Those, and every key no code names (an address or a reply may), stay in the
 // shared table, which loads with the launch.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { isSource, listSources } from './inline_icons';
 
 /**
  * Starts of keys that code builds: a template's text before its first `${`, or a string
@@ -53,20 +54,6 @@ export function keysReadIn(code: string, owned: ReadonlySet<string>): string[] {
   const out = new Set<string>();
   for (const m of code.matchAll(READ)) if (owned.has(m[2])) out.add(m[2]);
   return [...out].sort();
-}
-
-function isSource(file: string): boolean {
-  return /\.(tsx?|jsx?)$/.test(file) && !/\.test\.(tsx?|jsx?)$/.test(file);
-}
-
-function listSources(dir: string, out: string[] = []): string[] {
-  if (!existsSync(dir)) return out;
-  for (const name of readdirSync(dir).sort()) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) listSources(path, out);
-    else if (isSource(path)) out.push(path);
-  }
-  return out;
 }
 
 export interface TextSplit {

@@ -10,7 +10,8 @@
 //   home shell calls among its later pages): the games home's feed, the launch's first
 //   screen, is not paged.
 // Either way the box named by `testId` carries the row count in `data-count`.
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyView } from '../base/view_map';
 import type { LoadMoreState } from './load_more_state';
 import { VirtualRows } from './virtual_rows';
 import type { VirtualPagedListProps } from './virtual_paged_list';
@@ -57,37 +58,15 @@ export interface VirtualListProps {
 
 const byIndex = (i: number) => i;
 
-let pagedList: ComponentType<VirtualPagedListProps> | null = null;
-let pagedLoad: Promise<void> | null = null;
+// Once its code is in, drawn at once; before, nothing for the moment the code takes.
+const PagedList = lazyView<VirtualPagedListProps>(() => import('./virtual_paged_list').then((m) => m.VirtualPagedList));
 
 /** Fetches the paged form's code ahead of its first list; a failed fetch is tried again by the next call. */
-export function preloadPagedList(): Promise<void> {
-  return (pagedLoad ??= import('./virtual_paged_list').then(
-    (m) => {
-      pagedList = m.VirtualPagedList;
-    },
-    (e: unknown) => {
-      pagedLoad = null;
-      throw e;
-    },
-  ));
-}
-
-const DeferredPagedList = lazy(() => preloadPagedList().then(() => ({ default: pagedList as ComponentType<VirtualPagedListProps> })));
+export const preloadPagedList = (): Promise<unknown> => PagedList.preload();
 
 export function VirtualList(p: VirtualListProps) {
   if (p.paged) {
-    const props: VirtualPagedListProps = { count: p.count, itemKey: p.rowKey ?? byIndex, renderItem: p.renderRow, estimateSize: p.estimateSize, testId: p.testId, ...p.paged };
-    // Once its code is in, drawn at once; before, nothing for the moment the code takes.
-    if (pagedList) {
-      const Paged = pagedList;
-      return <Paged {...props} />;
-    }
-    return (
-      <Suspense fallback={null}>
-        <DeferredPagedList {...props} />
-      </Suspense>
-    );
+    return <PagedList.view count={p.count} itemKey={p.rowKey ?? byIndex} renderItem={p.renderRow} estimateSize={p.estimateSize} testId={p.testId} {...p.paged} />;
   }
   return (
     <VirtualRows

@@ -11,6 +11,7 @@ import type { CmsPageResponse } from '../../model/cms_page_response';
 import type { ChooseLevelResponse } from '../../model/choose_level_response';
 import { setFCMNavigationData, setFCMToken, SpUtil } from '../../platform/preferences';
 import { recordError } from '../../platform/crash_reports';
+import { fetchOnce } from '../../base/utils/fetch_once';
 import { setScreenRouter } from './moengage_clicks';
 import { pushAdapter, type AndroidNotificationChannel, type PushAdapter, RecordingPushAdapter } from './push_adapter';
 import type { ScreenTargets } from './push_targets';
@@ -268,25 +269,17 @@ export class FirebaseConfig {
         recordError(e, { reason: 'push routing' });
       }
     };
-    if (routerModule) run(routerModule);
+    if (routerCode.loaded) run(routerCode.loaded);
     else loadPushRouter().then(run, (e) => recordError(e, { reason: 'push routing' }));
   }
 }
 
 type RouterModule = typeof import('./push_router');
-let routerModule: RouterModule | null = null;
-let routerLoad: Promise<RouterModule> | null = null;
+const routerCode = fetchOnce<RouterModule>(() => import('./push_router'));
 
 /** Loads the router once; a failed load is tried again by the next routing. */
 export function loadPushRouter(): Promise<RouterModule> {
-  routerLoad ??= import('./push_router').then(
-    (m) => (routerModule = m),
-    (e: unknown) => {
-      routerLoad = null;
-      throw e;
-    },
-  );
-  return routerLoad;
+  return routerCode.load();
 }
 
 /** The process-wide instance, as the start-up keeps it. */
