@@ -30,9 +30,9 @@ export class AskedAhead {
   /**
    * Starts the press's calls, each unless the same one is still on its way or came
    * moments ago unclaimed (and not as a failure); whatever an earlier press asked
-   * that this one does not is let go.
+   * that this one does not is let go. Answers the press's answers (those kept with them).
    */
-  press(calls: ReadonlyArray<readonly [key: string, ask: () => Promise<Result<unknown>>]>): void {
+  press(calls: ReadonlyArray<readonly [key: string, ask: () => Promise<Result<unknown>>]>): Array<Promise<Result<unknown>>> {
     const kept = new Map<string, Pending>();
     for (const [key, ask] of calls) {
       const was = this.pending.get(key);
@@ -55,6 +55,7 @@ export class AskedAhead {
       kept.set(key, entry);
     }
     this.pending = kept;
+    return [...kept.values()].map((p) => p.answer);
   }
 
   /**

@@ -38,14 +38,14 @@ export function askStocks(status: number, beginner: boolean, contestId: number |
 
 /**
  * The press on an entry's card: the detail it opens (its first team, at the entry's
- * own status) gets its entry and stocks asked for now.
+ * own status) gets its entry and stocks asked for now; answers their answers.
  */
-export function pressContestDetail(entry: MyContest, fetch: DetailPrefetch = detailPrefetch): void {
+export function pressContestDetail(entry: MyContest, fetch: DetailPrefetch = detailPrefetch): Array<Promise<unknown>> {
   const status = entry.contestRelation?.contestStatus ?? 0;
   const teamId = entry.userTeamRelation?.[0]?.id ?? null;
   const contestId = entry.contestsId ?? null;
   const beginner = getLevelType() === 1;
-  fetch.press([
+  return fetch.press([
     [entryKey(teamId), () => getMyContestDetail(teamId ?? 0)],
     [stocksKey(status, beginner, contestId, teamId), askStocks(status, beginner, contestId, teamId)],
   ]);

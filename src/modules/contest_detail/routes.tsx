@@ -18,15 +18,15 @@ const Winners = lazy(() => import('./more_winner_screen').then((m) => ({ default
 // fetched ahead of a tap while the app is idle, not with the launch's entry. A press that
 // comes before it has loaded asks nothing: sent once the code is in, its ask would come
 // after the detail's own and fetch everything twice.
-let pressDetail: ((entry: MyContest) => void) | null = null;
+let pressDetail: ((entry: MyContest) => Array<Promise<unknown>>) | null = null;
 const loadPress = (): Promise<void> =>
   import('./contest_detail_prefetch').then(
     (m) => void (pressDetail = m.pressContestDetail),
     () => undefined,
   );
 bindContestDetailPrefetch((entry) => {
-  if (pressDetail) pressDetail(entry);
-  else void loadPress();
+  if (pressDetail) return pressDetail(entry);
+  void loadPress();
 });
 
 /** The user's entry in one contest. */

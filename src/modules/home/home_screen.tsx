@@ -28,6 +28,7 @@ import { appState } from '../../state/app_state';
 import { GamesHomePage } from './learn_home_screen';
 import type { HomeTabs } from './routes';
 import { MarketWidget } from './market_widget';
+import { showAfterPress } from '../../base/press_answers';
 import { marketPressed } from '../../base/market_press';
 import { connectPendingCodeHandlers } from '../../shell/pending_code_handlers';
 import { TabIcon } from './tab_icons';
@@ -220,7 +221,7 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
     if (stories != null) marketPressed();
   };
   const onCentreTap = () => {
-    if (stories != null) bloc.onCentreTap();
+    if (stories != null) showAfterPress(() => bloc.onCentreTap());
   };
   const centre = (
     <div

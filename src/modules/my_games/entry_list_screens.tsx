@@ -7,6 +7,7 @@ import type { Observable } from 'rxjs';
 import { BasePage } from '../../shell/base_page';
 import { bottomBarKey } from '../../base/global_keys';
 import { useRouteUncovered } from '../../base/navigator';
+import { showAfterPress } from '../../base/press_answers';
 import { usePageShown } from '../../base/page_shown';
 import { useBloc } from '../../base/use_bloc';
 import { useStream } from '../../base/use_stream';
@@ -263,7 +264,7 @@ export function LiveContestScreen(p: { onPointsTableClick: () => void }) {
             live={onStack}
             onTap={(e) => {
               logEntryTap(e, 'Live');
-              openContestDetail(e.contestRelation?.contestStatus ?? null, 'Live', e, onPointsTable.current);
+              showAfterPress(() => openContestDetail(e.contestRelation?.contestStatus ?? null, 'Live', e, onPointsTable.current));
             }}
           />
         </div>
@@ -357,7 +358,7 @@ export function CompletedContestScreen(p: { onPointsTableClick: () => void }) {
             index={i}
             onTap={(e) => {
               logEntryTap(e, 'Completed');
-              openContestDetail(e.contestRelation?.contestStatus ?? null, 'Completed', e, onPointsTable.current);
+              showAfterPress(() => openContestDetail(e.contestRelation?.contestStatus ?? null, 'Completed', e, onPointsTable.current));
             }}
           />
         </div>,

@@ -34,10 +34,10 @@ export class CompanyListPrefetch {
   /**
    * Starts the request for the builder about to open; one of the same contest still on
    * its way, or answered moments ago and not taken yet, serves instead. A failure is
-   * never reused.
+   * never reused. Answers the request's answer.
    */
-  start(contestId: number): void {
-    this.ahead.press([[keyOf(contestId), () => this.fetch(contestId)]]);
+  start(contestId: number): Array<Promise<unknown>> {
+    return this.ahead.press([[keyOf(contestId), () => this.fetch(contestId)]]);
   }
 
   /**

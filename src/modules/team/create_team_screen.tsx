@@ -1,8 +1,7 @@
 // The expert team builder: ten stocks from the three cap tabs, each called
 // Bull or Bear, within the contest's credits and per-cap maxima; a preview,
 // and Continue to the Market Mover and Top Gainer step at ten stocks.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { watchNextFrame, type FrameWatch } from './after_frame';
+import { useEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '../../base/after_paint';
 import { flushSync } from 'react-dom';
 import { useDrag } from '@use-gesture/react';
@@ -84,19 +83,6 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
     [],
   );
 
-  // The frame with its placeholders is painted first, even when the list is already in
-  // (the opening tap asks for it as the finger touches the card): the rows then follow
-  // in the next frame rather than making the first one wait for them. The watch starts
-  // as the frame is committed, so it sees the very frame that paints it; begun in a
-  // passive effect, which may run only after that paint, it would wait a frame more.
-  // A reply that comes after that paint draws its rows in its own task.
-  const firstFrame = useRef<FrameWatch | null>(null);
-  useLayoutEffect(() => {
-    const w = watchNextFrame();
-    firstFrame.current = w;
-    return () => w.stop();
-  }, []);
-
   // The live prices' ask, held until the frame that first draws the rows has painted:
   // the rows come a frame after the reply, and the ask's setup, made as the reply came,
   // would run ahead of them. It waits behind the rows' own frame like any later work.
@@ -108,17 +94,16 @@ export function CreateTeamScreenView(p: CreateTeamScreenProps) {
     void bloc.apiGetCompanyList(p.contestId, () => {
       // Drawn at once: as an ordinary update from a reply it waits for a free turn of
       // React's scheduler, which the covered home shell's updates kept taking for a
-      // third of a second on a slow phone.
-      const show = () => {
-        flushSync(() => setLoaded(true));
-        stopFill.current?.();
-        stopFill.current = afterNextPaint(() => flushSync(() => setFilled(true)));
-        const ask = askPrices.current;
-        askPrices.current = null;
-        if (ask) afterNextPaint(ask);
-      };
-      if (firstFrame.current) firstFrame.current.afterPaint(show);
-      else show();
+      // third of a second on a slow phone. The tap that opens the builder waits a moment
+      // for the list its press asked for, so the list is mostly in before the first
+      // frame, and the rows are drawn in that frame, with no frame of placeholders
+      // before them; a slower list fills the placeholders in its own task.
+      flushSync(() => setLoaded(true));
+      stopFill.current?.();
+      stopFill.current = afterNextPaint(() => flushSync(() => setFilled(true)));
+      const ask = askPrices.current;
+      askPrices.current = null;
+      if (ask) afterNextPaint(ask);
       if (p.teamId === -1) return;
       for (const s of p.preselectedStocks) bloc.setSelectedCap(s, s.companyId == null ? undefined : p.picks.get(s.companyId));
       bloc.isTapLocked = true;

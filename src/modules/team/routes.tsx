@@ -50,9 +50,9 @@ function loadAskCode(): Promise<AskCode> {
   return import('./company_list_prefetch').then((m) => (askCode = m));
 }
 
-function askForStockList(contestId: number): void {
-  if (askCode) askCode.companyListPrefetch.start(contestId);
-  else void loadAskCode().catch(() => undefined);
+function askForStockList(contestId: number): Array<Promise<unknown>> | void {
+  if (askCode) return askCode.companyListPrefetch.start(contestId);
+  void loadAskCode().catch(() => undefined);
 }
 
 // A press on a contest card asks for the builder's stock list as the finger touches, ahead of its click.

@@ -1,6 +1,7 @@
 // What the lobby's cards and lists reach outside themselves: the analytics
 // events they log and the screens of later features they open, each through
 // that screen's `route`.
+import { pressAsked } from '../../base/press_answers';
 import { navigatorKey } from '../../base/navigator';
 import type { ContestDataNew } from '../../model/contest_data_new';
 import type { MyContest } from '../../model/my_contest';
@@ -59,28 +60,33 @@ export function logEntryTap(entry: MyContest, source: string): void {
 
 // Screens of later features.
 
-let builderPrefetch: (contestId: number) => void = () => undefined;
+/** How a screen's first requests are asked for on a press: their answers, or none when nothing was asked yet. */
+type PressAsk<A> = (arg: A) => ReadonlyArray<Promise<unknown>> | void;
+
+let builderPrefetch: PressAsk<number> = () => undefined;
 
 /** The builder hands in how its stock list is asked for ahead of the tap that opens it (at start-up). */
-export function bindBuilderPrefetch(start: (contestId: number) => void): void {
+export function bindBuilderPrefetch(start: PressAsk<number>): void {
   builderPrefetch = start;
 }
 
 /** Asks for the stock list of the builder a tap is about to open, before the tap's click. */
 export function prefetchBuilder(contestId: number): void {
-  builderPrefetch(contestId);
+  const answers = builderPrefetch(contestId);
+  if (answers) pressAsked(answers);
 }
 
-let detailPrefetch: (entry: MyContest) => void = () => undefined;
+let detailPrefetch: PressAsk<MyContest> = () => undefined;
 
 /** The contest detail hands in how its first requests are asked for on the press of an entry's card (at start-up). */
-export function bindContestDetailPrefetch(start: (entry: MyContest) => void): void {
+export function bindContestDetailPrefetch(start: PressAsk<MyContest>): void {
   detailPrefetch = start;
 }
 
 /** Asks for the first requests of the contest detail a press on an entry's card is about to open. */
 export function prefetchContestDetail(entry: MyContest): void {
-  detailPrefetch(entry);
+  const answers = detailPrefetch(entry);
+  if (answers) pressAsked(answers);
 }
 
 /** The team builder for a new team: the stock chooser for a beginner, the expert builder otherwise; replaces the top route. */

@@ -13,6 +13,7 @@ import { ImageType, ImageView } from '../image_view';
 import { BarredRow, CardDateLine, FeeButton, ImageSlot, PrizeBox, StartTimeArea, WinRatioRow, cardCss as css } from './contest_card_parts';
 import { fraction, spotsLeft } from './live_rank';
 import { logEvent, logSelectContest, openNewTeamBuilder, openPrizeDetails } from './lobby_services';
+import { showAfterPress } from '../../base/press_answers';
 import { builderPress } from './builder_press';
 
 export interface NewSelectContestItemWidgetProps {
@@ -44,7 +45,8 @@ export function NewSelectContestItemWidget(p: NewSelectContestItemWidgetProps) {
       return;
     }
     logEvent('play_contest_click', props);
-    openNewTeamBuilder(c, getLevelType() === 1, source ?? '');
+    const beginner = getLevelType() === 1;
+    showAfterPress(() => openNewTeamBuilder(c, beginner, source ?? ''));
     logSelectContest(c.contestTitle ?? '');
   };
   // The expert builder's stock list is asked for as the finger lifts from a tap, ahead of the click.

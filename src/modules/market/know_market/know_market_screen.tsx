@@ -22,6 +22,7 @@ import type { HeaderSymbol } from './live_prices';
 import { KnowMarketScreenBloc } from './know_market_screen_bloc';
 import { Divider, ExpertMarketItemWidget, ExpertMarketSectorItemWidget, quoteNow } from './market_items';
 import { watchListCardRows } from './watch_list_rules';
+import { pressAsked } from '../../../base/press_answers';
 import { onMarketPress } from '../../../base/market_press';
 import { byChangeDescending } from './sector_order';
 import { useHeldRows } from '../../../widgets/held_rows';
@@ -301,10 +302,16 @@ function SectorPlaceholder() {
 function StartWhenShown({ bloc }: { bloc: KnowMarketScreenBloc }) {
   const shown = usePageShown();
   useEffect(() => {
-    const start = () => bloc.start();
-    if (shown) start();
-    // The centre action's press comes before its tap shows the page: the load starts then.
-    return onMarketPress(start);
+    if (shown) {
+      void bloc.start();
+      bloc.markShown();
+    }
+    // The centre action's press comes before its tap shows the page: the load starts
+    // then, and the tap shows the page once the load is in, if it comes soon.
+    return onMarketPress(() => {
+      const load = bloc.start();
+      if (load) pressAsked([load]);
+    });
   }, [bloc, shown]);
   return null;
 }

@@ -132,6 +132,32 @@ describe('the market overview’s load', () => {
     expect(pending('stocks')).toHaveLength(3);
   });
 
+  it.each([
+    ['on its way', false, 0, 1],
+    ['just in', true, 1000, 1],
+    ['long in', true, 5000, 2],
+  ])('lets the first visit take the load its press started, %s: a reload before the page shows asks again only once the load is old', async (_, answered, later, loads) => {
+    const { bloc, server, list, pending } = loading();
+    vi.spyOn(performance, 'now').mockReturnValue(10_000);
+    const load = bloc.start(server);
+    expect(bloc.start(server)).toBeNull();
+    if (answered) {
+      await pending('stocks')[0].ok(list('INFY:NSE'));
+      await pending('watchList')[0].ok(list());
+      await pending('quotes')[0].ok({ quoteFor: () => null, data: [] } as never);
+      await load;
+    }
+    vi.spyOn(performance, 'now').mockReturnValue(10_000 + later);
+    bloc.reload(server);
+    expect(pending('stocks')).toHaveLength(loads);
+    // Once the page has shown, a return to it reloads it (or joins the reload on its way).
+    if (answered) {
+      bloc.markShown();
+      bloc.reload(server);
+      expect(pending('stocks')).toHaveLength(2);
+    }
+  });
+
   it('drops the replies of a load a newer one replaced', async () => {
     const { bloc, server, list, pending } = loading();
     void bloc.fetchMarketDetails(false, server);

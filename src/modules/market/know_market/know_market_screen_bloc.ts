@@ -2,6 +2,7 @@
 // quote request for every symbol on the page, then live prices from the
 // provider's stream into the shared quotes; the search; and the star and pin
 // calls with the starred and pinned ids every list of the page shows.
+import { ASKED_AHEAD_FRESH_MS } from '../../../remote/asked_ahead';
 import { BehaviorSubject } from 'rxjs';
 import { BasePageBloc } from '../../../base/base_page_bloc';
 import { emit } from '../../../base/stream';
@@ -65,6 +66,10 @@ export class KnowMarketScreenBloc extends BasePageBloc implements MarketMarks {
   private lastSearch = '';
   /** Whether the page's first load has started. */
   private begun = false;
+  /** When the first load ended (the clock's reading), while on its way none. */
+  private firstLoadEnd: number | null = null;
+  /** Whether the page has shown since its first load started. */
+  private seen = false;
   /** The market of the lists the page shows, none before they arrived. */
   private shownMarket: number | null = null;
   private debounce: ReturnType<typeof setTimeout> | null = null;
@@ -80,20 +85,37 @@ export class KnowMarketScreenBloc extends BasePageBloc implements MarketMarks {
     return this.begun;
   }
 
-  /** The page's first load, once: as the page first shows, or as the centre action that shows it is pressed. */
-  start(): void {
-    if (this.begun) return;
+  /**
+   * The page's first load, once: as the page first shows, or as the centre action that
+   * shows it is pressed. Answers the load, or null when it had started already.
+   */
+  start(calls: MarketCalls = marketCalls): Promise<void> | null {
+    if (this.begun) return null;
     this.begun = true;
     UserExpUtils.startScreen('Market page');
     initiateTabs();
-    void this.fetchMarketDetails();
+    return this.fetchMarketDetails(false, calls).then(() => {
+      this.firstLoadEnd = performance.now();
+    });
   }
 
-  /** A later request for the market page reloads it in place; one before the first load is that load's. */
-  reload(): void {
+  /** The page is on screen (the first load has started by then). */
+  markShown(): void {
+    if (this.begun) this.seen = true;
+  }
+
+  /**
+   * A later request for the market page reloads it in place. One before the first load
+   * is that load's; so is one the page's first visit asks for before it shows, while
+   * that load is on its way or moments after it came: the centre action's tap shows
+   * the page once the load its press started is in, and reloading then would ask for
+   * the same lists twice.
+   */
+  reload(calls: MarketCalls = marketCalls): void {
     if (!this.begun) return;
+    if (!this.seen && (this.firstLoadEnd === null || performance.now() - this.firstLoadEnd <= ASKED_AHEAD_FRESH_MS)) return;
     initiateTabs();
-    void this.fetchMarketDetails(true);
+    void this.fetchMarketDetails(true, calls);
   }
 
   /** The server's flags of the records shown replace the marks of their ids. */
