@@ -551,11 +551,14 @@ async function framesDuring<T>(page: Page, during: () => Promise<T>, slots?: { l
     b.rec = performance.now();
     b.standIn = { sum: 0, frames: 0, path: 0, top: null, from: 0, to: 0 };
     let last = performance.now();
+    // The scroller is found once: checking it again each frame reads its style and its
+    // scroll height, which lays the page out whenever the app has changed it since the paint.
+    let scroller = slots ? b.scroller(slots.list) : null;
     const read = () => {
       if (!slots) return;
       const list = document.querySelector(slots.list);
       if (!list) return;
-      const scroller = b.scroller(slots.list);
+      if (!scroller || !scroller.isConnected) scroller = b.scroller(slots.list);
       // The distance the list moved, for the speed the input reached.
       const at = scroller.scrollTop;
       const now = performance.now();
@@ -583,15 +586,23 @@ async function framesDuring<T>(page: Page, during: () => Promise<T>, slots?: { l
       b.standIn.sum += empty / onScreen;
       b.standIn.frames += 1;
     };
-    // Read once the frame has painted: its layout is then done, so the reading
-    // forces none of its own and adds no work to the frame being measured.
+    // Read once the frame has painted: its layout is then done, so the reading forces
+    // none of its own and adds no work to the frame being measured. The read is posted
+    // at the highest priority, ahead of the app's own queued work (React's scheduler
+    // posts its tasks as messages too): after that work the layout would be out of date
+    // again, and the read would lay the page out in the app's stead.
+    const post = (window as unknown as { scheduler?: { postTask?: (f: () => void, o: { priority: string }) => Promise<unknown> } }).scheduler;
     const afterPaint = new MessageChannel();
     afterPaint.port1.onmessage = read;
+    const postRead = () => {
+      if (post?.postTask) void post.postTask(read, { priority: 'user-blocking' });
+      else afterPaint.port2.postMessage(0);
+    };
     const step = (t: number) => {
       if (!b.frames) return;
       b.frames.push(t - last);
       last = t;
-      if (slots) afterPaint.port2.postMessage(0);
+      if (slots) postRead();
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
