@@ -42,8 +42,6 @@ function target(f: Fresh, name: string) {
   return data;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
-
 afterEach(() => {
   vi.doUnmock('./push_router');
 });
@@ -62,12 +60,16 @@ describe('the router loaded on the first routing', () => {
     config.redirectToTransaction();
     config.navigateToScreen(target(f, 'add_money'));
     await f.config.loadPushRouter();
-    await settle();
-    expect(opened).toEqual(['support', 'transactionHistory', 'addMoney']);
+    await vi.waitFor(() => expect(opened).toEqual(['support', 'transactionHistory', 'addMoney']));
     expect(nav.routes.length).toBe(3);
   });
 
   it('a tapped push starts the load, so the router is there when the open delay ends', async () => {
+    let loads = 0;
+    vi.doMock('./push_router', async (original) => {
+      loads += 1;
+      return original();
+    });
     const opened: string[] = [];
     const delayed: Array<() => void> = [];
     const adapter = new f.adapter.RecordingPushAdapter();
@@ -80,8 +82,12 @@ describe('the router loaded on the first routing', () => {
     await config.setUp();
     config.onConfig();
     adapter.tap({ screen: { name: 'support', data: {} } });
-    await settle();
-    expect(delayed).toHaveLength(1);
+    await vi.waitFor(() => expect(delayed).toHaveLength(1));
+    // The tap asked for the code by itself; the delay's end finds it in (waited for here,
+    // not timed: the module's transform takes as long as the machine makes it).
+    await vi.waitFor(() => expect(loads).toBe(1), { timeout: 5000 });
+    await f.config.loadPushRouter();
+    expect(loads).toBe(1);
     delayed[0]();
     // Nothing waits on a load at the end of the delay: the screen opens in the same turn.
     expect(opened).toEqual(['support']);
@@ -94,13 +100,12 @@ describe('the router loaded on the first routing', () => {
     const opened: string[] = [];
     const config = new f.config.FirebaseConfig({ targets: recordingTargets(f, opened), navigator: () => new f.navigator.NavigatorState() });
     expect(() => config.navigateToScreen(target(f, 'support'))).not.toThrow();
-    await settle();
+    // The loads take as long as the module's transform does: waited for, not timed.
+    await vi.waitFor(() => expect(f.crashes.reports.map((r) => r.reason)).toEqual(['push routing']));
     expect(opened).toEqual([]);
-    expect(f.crashes.reports.map((r) => r.reason)).toEqual(['push routing']);
 
     vi.doUnmock('./push_router');
     config.navigateToScreen(target(f, 'notifications'));
-    await settle();
-    expect(opened).toEqual(['notifications']);
+    await vi.waitFor(() => expect(opened).toEqual(['notifications']), { timeout: 5000 });
   });
 });
