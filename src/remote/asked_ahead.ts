@@ -29,14 +29,16 @@ export class AskedAhead {
 
   /**
    * Starts the press's calls, each unless the same one is still on its way or came
-   * moments ago unclaimed (and not as a failure); whatever an earlier press asked
-   * that this one does not is let go. Answers the press's answers (those kept with them).
+   * moments ago unclaimed (and not as a failure, unless `keepFailed`: the screen the
+   * press opens asks as it opens, and takes its press's failure rather than asking
+   * again); whatever an earlier press asked that this one does not is let go. Answers
+   * the press's answers (those kept with them).
    */
-  press(calls: ReadonlyArray<readonly [key: string, ask: () => Promise<Result<unknown>>]>): Array<Promise<Result<unknown>>> {
+  press(calls: ReadonlyArray<readonly [key: string, ask: () => Promise<Result<unknown>>]>, keepFailed = false): Array<Promise<Result<unknown>>> {
     const kept = new Map<string, Pending>();
     for (const [key, ask] of calls) {
       const was = this.pending.get(key);
-      if (was && !was.failed && this.usable(was)) {
+      if (was && (keepFailed || !was.failed) && this.usable(was)) {
         kept.set(key, was);
         continue;
       }

@@ -54,6 +54,26 @@ describe('the stock list asked for on the builder’s tap', () => {
     expect(r && !r.ok && r.error.message).toBe('down');
   });
 
+  it('lets the builder that opens take its press’s failure, which a new press asks again for', async () => {
+    const { prefetch, requests } = harness();
+    prefetch.start(7);
+    requests[0].failed('down');
+    await Promise.resolve();
+    prefetch.opening(7);
+    expect(requests).toHaveLength(1);
+    const r = await prefetch.take(7);
+    expect(r && !r.ok && r.error.message).toBe('down');
+    // Opened with nothing asked, the builder asks; a press after a failure asks again.
+    prefetch.opening(8);
+    expect(requests.map((q) => q.contestId)).toEqual([7, 8]);
+    prefetch.start(8);
+    expect(requests).toHaveLength(2);
+    requests[1].failed('down');
+    await Promise.resolve();
+    prefetch.start(8);
+    expect(requests.map((q) => q.contestId)).toEqual([7, 8, 8]);
+  });
+
   it('is not handed to another contest’s builder, and a newer tap replaces an unclaimed one', async () => {
     const { prefetch, requests, reply } = harness();
     prefetch.start(7);

@@ -41,6 +41,14 @@ export class CompanyListPrefetch {
   }
 
   /**
+   * The builder's route is made: the request of its press serves, even a failure that
+   * came moments ago (the builder then shows it, with its retry); none started, it starts.
+   */
+  opening(contestId: number): void {
+    this.ahead.press([[keyOf(contestId), () => this.fetch(contestId)]], true);
+  }
+
+  /**
    * Hands the started request of this contest to its builder: its answer, the reply
    * or the failure, now or when it lands. Null when none was started (or it was
    * already taken); the caller then asks itself.

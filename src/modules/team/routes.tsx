@@ -64,8 +64,10 @@ export const CreateTeamScreen = {
     { contestId, contestTitle, teamId, preselectedStocks, isPopOnly, source, ...named }: RouteArgs<'CreateTeamScreen'>,
   ): CustomPageRoute<CapCompanyCreditsRelation[]> {
     AdjustUtils.logToAdjust(teamEvents.openBuilder);
-    // The stock list is asked for now, so it travels while the builder's frame is drawn.
-    askForStockList(contestId);
+    // The stock list is asked for now, so it travels while the builder's frame is drawn,
+    // unless the press that opened the builder asked for it: that answer serves, a failure too.
+    if (askCode) askCode.companyListPrefetch.opening(contestId);
+    else void loadAskCode().catch(() => undefined);
     const picks = named.picks ?? new Map();
     return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
       <CreateTeam.Page contestId={contestId} contestTitle={contestTitle} teamId={teamId} preselectedStocks={preselectedStocks} picks={picks} isPopOnly={isPopOnly} source={source ?? ''} />
