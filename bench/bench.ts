@@ -173,6 +173,7 @@ const PROBE = `
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true });
   b.look = look;
+  b.afterThisFrame = afterThisFrame;
   // The element that scrolls a list: of the clipping boxes in it or around it whose content overflows,
   // the tallest (a card's own clipped strip is never the list's scroller).
   const cache = {};
@@ -532,6 +533,8 @@ interface BenchFrames {
   standIn: { sum: number; frames: number; path: number; top: number | null; from: number; to: number };
   longtasks: Array<[number, number]>;
   scroller: (s: string) => HTMLElement;
+  /** Runs `done` once the frame now drawing has painted, ahead of the work queued before. */
+  afterThisFrame: (done: () => void) => void;
 }
 
 /**
@@ -591,18 +594,11 @@ async function framesDuring<T>(page: Page, during: () => Promise<T>, slots?: { l
     // at the highest priority, ahead of the app's own queued work (React's scheduler
     // posts its tasks as messages too): after that work the layout would be out of date
     // again, and the read would lay the page out in the app's stead.
-    const post = (window as unknown as { scheduler?: { postTask?: (f: () => void, o: { priority: string }) => Promise<unknown> } }).scheduler;
-    const afterPaint = new MessageChannel();
-    afterPaint.port1.onmessage = read;
-    const postRead = () => {
-      if (post?.postTask) void post.postTask(read, { priority: 'user-blocking' });
-      else afterPaint.port2.postMessage(0);
-    };
     const step = (t: number) => {
       if (!b.frames) return;
       b.frames.push(t - last);
       last = t;
-      if (slots) postRead();
+      if (slots) b.afterThisFrame(read);
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);

@@ -54,15 +54,16 @@ export function showAfterPress(show: () => void, maxMs: number = TAP_HOLD_MS): v
   }
   if (holding) return;
   holding = true;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const due = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, maxMs);
-  });
-  void Promise.race([p.answers, due]).then(() => {
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
     clearTimeout(timer);
     holding = false;
     show();
-  });
+  };
+  const timer = setTimeout(go, maxMs);
+  void p.answers.then(go);
 }
 
 /** For tests: forget any press and any tap on hold. */

@@ -50,13 +50,15 @@ function loadAskCode(): Promise<AskCode> {
   return import('./company_list_prefetch').then((m) => (askCode = m));
 }
 
-function askForStockList(contestId: number): Array<Promise<unknown>> | void {
-  if (askCode) return askCode.companyListPrefetch.start(contestId);
-  void loadAskCode().catch(() => undefined);
+/** Asks for the stock list on a press, or as the builder's route is made (`opening`). */
+function askForStockList(contestId: number, opening = false): Array<Promise<unknown>> | void {
+  if (!askCode) void loadAskCode().catch(() => undefined);
+  else if (opening) askCode.companyListPrefetch.opening(contestId);
+  else return askCode.companyListPrefetch.start(contestId);
 }
 
 // A press on a contest card asks for the builder's stock list as the finger touches, ahead of its click.
-bindBuilderPrefetch(askForStockList);
+bindBuilderPrefetch((contestId) => askForStockList(contestId));
 
 /** The expert team builder (new team: id -1; edit: the team's id and stocks). */
 export const CreateTeamScreen = {
@@ -66,8 +68,7 @@ export const CreateTeamScreen = {
     AdjustUtils.logToAdjust(teamEvents.openBuilder);
     // The stock list is asked for now, so it travels while the builder's frame is drawn,
     // unless the press that opened the builder asked for it: that answer serves, a failure too.
-    if (askCode) askCode.companyListPrefetch.opening(contestId);
-    else void loadAskCode().catch(() => undefined);
+    askForStockList(contestId, true);
     const picks = named.picks ?? new Map();
     return new CustomPageRoute<CapCompanyCreditsRelation[]>(() => (
       <CreateTeam.Page contestId={contestId} contestTitle={contestTitle} teamId={teamId} preselectedStocks={preselectedStocks} picks={picks} isPopOnly={isPopOnly} source={source ?? ''} />
