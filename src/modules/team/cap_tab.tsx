@@ -4,6 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { BlocProvider } from '../../base/bloc_provider';
 import { useStream } from '../../base/use_stream';
 import { string } from '../../platform/string';
+import { sh } from '../../base/size';
 import { CapType, type CapCompanyCreditsRelation } from '../../model/contest_company_list_response';
 import { MoEngageUtils } from '../../platform/analytics/moengage_utils';
 import { SortType } from '../../widgets/sort_type';
@@ -109,8 +110,10 @@ export function CapTab(p: CapTabProps) {
     [rows],
   );
   const estimateSize = useCallback((i: number) => (i === rows.length ? 130 : rows[i].kind === 'sector' ? 36 : 92), [rows]);
-  // Enough first rows to fill the list's known height (the window's when unknown) show at once.
-  const leadingRows = Math.ceil((p.initialHeight ?? window.innerHeight) / 36);
+  // Enough first rows to fill the list's known height (the screen's when unknown) show at once.
+  // The screen's height is the root view's, already known: the window's own would lay out
+  // the builder just put in the page in the middle of this render, and again once its rows are in.
+  const leadingRows = Math.ceil((p.initialHeight ?? sh(1)) / 36);
 
   if (rows.length === 0) {
     return (
