@@ -37,6 +37,9 @@ describe('coalesceWrites', () => {
 });
 
 describe('writeText', () => {
+  // A writer whose clock stands still, so its frame's budget never runs out and every
+  // text goes in as it comes, however slow the machine running the checks.
+  const writer = () => new TextWriter(4, () => undefined, () => 0);
   const el = (html: string) => {
     const e = document.createElement('span');
     e.innerHTML = html;
@@ -50,7 +53,7 @@ describe('writeText', () => {
     const writes: string[] = [];
     // What each write replaced: three writes for five values, as two read like the one before.
     new MutationObserver((records) => writes.push(...records.map((r) => `${r.type} ${r.oldValue}`))).observe(e, { characterData: true, characterDataOldValue: true, subtree: true, childList: true });
-    const stop = writeText(e, price, (v) => `₹${v.toFixed(1)}`);
+    const stop = writeText(e, price, (v) => `₹${v.toFixed(1)}`, writer());
     for (const v of [2515.01, 2516, 2516.04, 2517]) price.next(v);
     expect(e.firstChild).toBe(node);
     expect(e.childNodes).toHaveLength(1);
@@ -66,7 +69,7 @@ describe('writeText', () => {
     ['an element of several nodes', '₹<b>25</b>15'],
   ])('writes the whole text into %s', (_, html) => {
     const e = el(html);
-    writeText(e, new BehaviorSubject('₹2600.0'), (v) => v);
+    writeText(e, new BehaviorSubject('₹2600.0'), (v) => v, writer());
     expect(e.innerHTML).toBe('₹2600.0');
   });
 });
