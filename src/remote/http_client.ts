@@ -1,5 +1,5 @@
-// The HTTP managers and the road every backend request travels: a fresh axios
-// client per request, the success test, the one error value, and the two
+// The HTTP managers and the road every backend request travels: one axios
+// client per manager, the success test, the one error value, and the two
 // server conditions the road handles itself — an expired session (401) and
 // maintenance (404, 503, or a reply saying the database is down). Those two
 // reactions belong to the operator's own backends only: the market-data
@@ -250,9 +250,23 @@ export abstract class AbstractDioManager {
 }
 
 export abstract class DioManager extends AbstractDioManager {
+  /** The client last made, with what it was made from. */
+  private made: { client: AxiosInstance; baseURL: string; adapter: AxiosAdapter | null; logging: boolean } | null = null;
+
+  /**
+   * The manager's client: made again only when its address, the transport or the
+   * request log has changed since. A client holds no state of a request (the headers
+   * come with each one), and making one costs more than the request itself: on a
+   * press, where the screen's requests go out while the finger is down, that was time
+   * the tap's own task waited for.
+   */
   getDio(): AxiosInstance {
+    const { baseURL } = this.configBaseOptions();
+    const logging = !!(currentConfig()?.isLoggingEnabled && loggerLoaded);
+    const m = this.made;
+    if (m && m.baseURL === baseURL && m.adapter === adapterOverride && m.logging === logging) return m.client;
     const client = loadedAxios().create({
-      ...this.configBaseOptions(),
+      baseURL,
       timeout: RECEIVE_TIMEOUT_MS,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
@@ -260,6 +274,7 @@ export abstract class DioManager extends AbstractDioManager {
       ...(adapterOverride ? { adapter: adapterOverride } : {}),
     });
     this.configDio(client);
+    this.made = { client, baseURL, adapter: adapterOverride, logging };
     return client;
   }
 

@@ -154,3 +154,29 @@ describe('authorised headers', () => {
     expect(String(seen[0].headers['Content-Type'])).toContain('application/json');
   });
 });
+
+describe("the manager's client", () => {
+  it('is made once for many requests, and again when the address or the transport changes; no request takes another\'s headers', async () => {
+    next = { status: 200, body: '{}' };
+    const client = NetManager.getInstance().getDio();
+    await setToken('one');
+    await post('a');
+    await setToken('two');
+    await get('b');
+    expect(NetManager.getInstance().getDio()).toBe(client);
+    expect(seen.map((c) => [c.baseURL, c.url, c.headers['Authorization']])).toEqual([
+      ['https://api.test/api/v1/', 'a', 'Bearer one'],
+      ['https://api.test/api/v1/', 'b', 'Bearer two'],
+    ]);
+
+    const other: AxiosAdapter = async (config) => ({ data: '{}', status: 200, statusText: '', headers: {}, config });
+    setHttpAdapter(other);
+    expect(NetManager.getInstance().getDio()).not.toBe(client);
+    setHttpAdapter(adapter);
+
+    await setUpTestEnvironment({ remote: { prodApiHostLARAVEL: 'https://elsewhere.test/api/', prod_api_version: 'v1/', app_access_token: 'aat' } });
+    setHttpAdapter(adapter);
+    await post('c');
+    expect(seen[seen.length - 1].baseURL).toBe('https://elsewhere.test/api/v1/');
+  });
+});

@@ -5,6 +5,7 @@ import { appState } from '../../state/app_state';
 import { useStream } from '../../base/use_stream';
 import { lottieUrl, type LottieName } from '../../base/constants/app_lottie';
 import { loadCompositionNetwork, useLoopPlayer } from '../../widgets/exchange_type';
+import { afterNextPaint } from '../../base/after_paint';
 import styles from './market_widget.module.css';
 
 export function marketAnimation(change: number | null | undefined): LottieName {
@@ -14,7 +15,12 @@ export function marketAnimation(change: number | null | undefined): LottieName {
 
 export function MarketWidget({ symbol }: { symbol: string }) {
   const quote = useStream(appState().quotes.quote$(symbol));
-  const name = marketAnimation(quote?.changePercent ?? 0);
+  const wanted = marketAnimation(quote?.changePercent ?? 0);
+  // The mood follows the quote once the frame that brought the quote has painted: the
+  // quote comes with the market page's first prices, and fetching the new animation and
+  // setting up its player in the same task held that page's rows back.
+  const [name, setName] = useState(wanted);
+  useEffect(() => (wanted === name ? undefined : afterNextPaint(() => setName(wanted))), [wanted, name]);
   const box = useRef<HTMLDivElement>(null);
   const [data, setData] = useState<object | null>(null);
   useEffect(() => {
