@@ -112,8 +112,9 @@ export function mainThreadGcMs(events: TraceEvent[]): number {
 
 /** A V8 heap snapshot as the DevTools protocol streams it (only the parts read here). */
 export interface HeapSnapshot {
-  snapshot: { meta: { node_fields: string[]; node_types: Array<string[] | string> } };
+  snapshot: { meta: { node_fields: string[]; node_types: Array<string[] | string>; edge_fields?: string[]; edge_types?: Array<string[] | string> } };
   nodes: number[];
+  edges?: number[];
   strings: string[];
 }
 
@@ -131,6 +132,36 @@ export interface HeapParts {
 /** The engine's records of compiled functions, whatever node type a V8 version files them under. */
 const COMPILED = /^system \/ (BytecodeArray|BytecodeWrapper|FeedbackVector|FeedbackMetadata|FeedbackCell|ClosureFeedbackCellArray|ScopeInfo|SharedFunctionInfo|Code|CodeWrapper|InstructionStream|DeoptimizationData|UncompiledData|PreparseData|Trusted|Protected)/;
 const WATCHED = /^(blink::(NetworkResourcesData|XHRReplayData|ConsoleMessage|SourceLocation)|Performance[A-Za-z]*Timing|LargestContentfulPaint|InteractionContentfulPaint|LayoutShift|PerformanceMark|PerformanceMeasure)/;
+/** The optimising compiler's lists of the code that depends on an object's shape, and of the shapes that code keeps. */
+const COMPILED_LISTS = new Set(['dependent_code', 'retained_maps']);
+/** The browser's tracking of what a navigation within the page painted, for the performance timeline's soft navigations. */
+const WATCHING = /^blink::SoftNavigation/;
+
+/**
+ * Nodes counted by what holds them rather than by their own name: the compiler's lists
+ * (their node is a plain weak list, shared with other uses), and the tables of the
+ * browser's soft-navigation tracking. By node index.
+ */
+function heldParts(h: HeapSnapshot): Map<number, 'compiled' | 'watched'> {
+  const out = new Map<number, 'compiled' | 'watched'>();
+  const { edge_fields: edgeFields, edge_types: edgeTypes } = h.snapshot.meta;
+  if (!h.edges || !edgeFields || !edgeTypes) return out;
+  const fields = h.snapshot.meta.node_fields;
+  const [nameAt, edgeCountAt] = ['name', 'edge_count'].map((f) => fields.indexOf(f));
+  const [edgeTypeAt, edgeNameAt, toAt] = ['type', 'name_or_index', 'to_node'].map((f) => edgeFields.indexOf(f));
+  const types = edgeTypes[0] as string[];
+  const named = (t: string) => t !== 'element' && t !== 'hidden';
+  let e = 0;
+  for (let i = 0; i < h.nodes.length; i += fields.length) {
+    const watching = WATCHING.test(h.strings[h.nodes[i + nameAt]] ?? '');
+    for (let end = e + h.nodes[i + edgeCountAt] * edgeFields.length; e < end; e += edgeFields.length) {
+      const to = h.edges[e + toAt] / fields.length;
+      if (watching) out.set(to, 'watched');
+      else if (named(types[h.edges[e + edgeTypeAt]]) && COMPILED_LISTS.has(h.strings[h.edges[e + edgeNameAt]] ?? '')) out.set(to, 'compiled');
+    }
+  }
+  return out;
+}
 
 /**
  * A heap snapshot's bytes by what holds them. Compiled code grows as functions first
@@ -143,15 +174,19 @@ export function heapParts(h: HeapSnapshot): HeapParts {
   const types = h.snapshot.meta.node_types[0] as string[];
   const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
   const out: HeapParts = { compiled: 0, watched: 0, page: 0, byKind: new Map() };
+  const held = heldParts(h);
   for (let i = 0; i < h.nodes.length; i += fields.length) {
     const type = types[h.nodes[i + typeAt]];
     const name = h.strings[h.nodes[i + nameAt]] ?? '';
     const size = h.nodes[i + sizeAt];
-    if (type === 'code' || COMPILED.test(name)) out.compiled += size;
-    else if (type === 'native' && WATCHED.test(name)) out.watched += size;
+    const by = held.get(i / fields.length);
+    if (type === 'code' || COMPILED.test(name) || by === 'compiled') out.compiled += size;
+    else if ((type === 'native' && (WATCHED.test(name) || WATCHING.test(name))) || by === 'watched') out.watched += size;
     else {
       out.page += size;
-      const kind = `${type} ${type.endsWith('string') ? '' : name.slice(0, 60)}`.trim();
+      // A context's name carries the id of its scope's record, which a function compiled
+      // again gets anew: by that name, the same contexts would seem to come and go.
+      const kind = `${type} ${type.endsWith('string') ? '' : name.replace(/ @\d+$/, '').slice(0, 60)}`.trim();
       out.byKind.set(kind, (out.byKind.get(kind) ?? 0) + size);
     }
   }

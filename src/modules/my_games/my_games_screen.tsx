@@ -2,6 +2,7 @@
 // Upcoming, Live and Completed entries with the market bubble) and the
 // Quandrel tab (the user's predictions), each present by its feature switch.
 import { useEffect, useState, type ReactNode } from 'react';
+import { useChangingState } from '../../base/use_changing_state';
 import { BasePage } from '../../shell/base_page';
 import { emit } from '../../base/stream';
 import { myGamesScaffoldKey } from '../../base/global_keys';
@@ -98,7 +99,8 @@ export function ContestsScreen() {
   const bloc = useBloc(() => new ContestsScreenBloc());
   const selectedTab = bloc.selectedTab;
   const tab = useStream(selectedTab);
-  const [market, setMarket] = useState<ExchangeType>(exchangeOfStored);
+  // Read again after every contest detail closes, and mostly unchanged.
+  const [market, setMarket] = useChangingState<ExchangeType>(exchangeOfStored);
   const [open, setOpen] = useState(false);
   const liveAhead = useLiveAhead();
 
@@ -206,7 +208,8 @@ export function ContestsScreen() {
 export function MyGamesScreen() {
   const bloc = useBloc(() => new MyGamesScreenBloc());
   const tabs = gameTabs('league_tab_my_games', 'predict_tab_my_games');
-  const [index, setIndex] = useState(() => bloc.initialIndex());
+  // Shown again after every contest detail closes, and mostly the same tab.
+  const [index, setIndex] = useChangingState(() => bloc.initialIndex());
 
   const onReady = () => bloc.follow(setIndex);
 
