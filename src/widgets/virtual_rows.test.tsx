@@ -408,3 +408,48 @@ describe('a list in a scrolling box of its own inside the page\'s body box', () 
     }
   });
 });
+
+describe('a list whose page is hidden', () => {
+  it('keeps the rows it drew while hidden, and builds none again when the page shows', async () => {
+    const observers: Array<{ watched: Set<Element>; report: () => void }> = [];
+    class WatchingObserver extends NoopObserver {
+      watched = new Set<Element>();
+      constructor(private readonly cb: ResizeObserverCallback) {
+        super();
+        observers.push({ watched: this.watched, report: () => this.cb([], this as unknown as ResizeObserver) });
+      }
+      override observe(...targets: Element[]) {
+        for (const el of targets) this.watched.add(el);
+      }
+    }
+    vi.stubGlobal('ResizeObserver', WatchingObserver);
+    // display: none around the page: nothing in it is laid out, and its box reads 0×0.
+    let hidden = false;
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(() => (hidden ? [] : [{}]) as unknown as DOMRectList);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'page-scroll' && !hidden ? VIEW : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => (hidden ? 0 : 446));
+    const built: number[] = [];
+    const { container, getByTestId } = render(<FakeFeed count={100} onBuild={(i) => built.push(i)} />);
+    await frames(300);
+    const drawn = container.querySelectorAll('[data-index]').length;
+    expect(container.querySelector('[data-index="9"]')).toBeTruthy();
+    const scroller = getByTestId('page-scroll');
+    const report = () => act(() => observers.filter((o) => o.watched.has(scroller)).forEach((o) => o.report()));
+
+    hidden = true;
+    report();
+    await frames(200);
+    expect(container.querySelectorAll('[data-index]').length).toBe(drawn);
+    expect(container.querySelector('[data-index="9"]')).toBeTruthy();
+
+    const before = built.length;
+    hidden = false;
+    report();
+    await frames(200);
+    expect(container.querySelectorAll('[data-index]').length).toBe(drawn);
+    // Shown again at the size it had, the list draws what it drew: no row is built anew.
+    expect(built.slice(before)).toEqual([]);
+  });
+});

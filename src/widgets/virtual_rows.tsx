@@ -88,6 +88,20 @@ export function rowSize<S extends Element | Window, E extends Element>(el: E, en
 }
 
 /**
+ * The scrolling box's size for the virtualizer. The box of a hidden tab or page
+ * (display: none around it) reads 0×0: once it has had a size it keeps it, so a list
+ * keeps its rows while hidden, as its rows keep their heights, rather than dropping
+ * every row in the frame that hides it and building them all again when it shows.
+ */
+export function observeShownRect(instance: Virtualizer<HTMLElement, HTMLDivElement>, cb: (rect: { width: number; height: number }) => void): (() => void) | undefined {
+  return observeElementRect(instance, (rect) => {
+    const el = instance.scrollElement;
+    if (rect.width === 0 && rect.height === 0 && instance.scrollRect !== null && el && !laidOut(el)) return;
+    cb(rect);
+  });
+}
+
+/**
  * Runs `redraw` before the frame paints when the resize observer's report of a row's
  * height changes the rows' places: the observer reports after layout, and a render
  * left to the scheduler would paint the rows once at their estimated places first.
@@ -416,7 +430,7 @@ export function VirtualRows(p: VirtualRowsProps) {
       }
       return size;
     },
-    observeElementRect,
+    observeElementRect: observeShownRect,
     observeElementOffset: observeScrollOffset,
     scrollToFn: elementScroll,
     onChange,

@@ -16,7 +16,7 @@ import { joinContestDialog } from '../../widgets/sheet_launchers';
 import { getMarketType, setMarketType } from '../../platform/session';
 import { getSettings } from '../../platform/site_settings';
 import { BannarAdWidget } from '../../widgets/kits/bannar_ad_widget';
-import { CarouselIndicatorWidget, scrollNextSmoothly, useSettleBelowPixel } from '../../widgets/kits/banner_carousel';
+import { CarouselIndicatorWidget, resizedWhileShown, scrollNextSmoothly, useSettleBelowPixel } from '../../widgets/kits/banner_carousel';
 import { IndicatorModel } from '../../widgets/kits/banner_carousel_bloc';
 import { usePlayWhileVisible } from '../../base/utils/play_while_visible';
 import { prefersReducedMotion } from '../../base/utils/reduced_motion';
@@ -92,7 +92,7 @@ function Banners(p: { list: Carousel[] | null; onRefresh: () => void }) {
   const adUnit = homeAdUnit();
   const count = list.length + (adUnit ? 1 : 0);
   const many = count > 1;
-  const [ref, api] = useEmblaCarousel({ loop: list.length > 0 && many, duration: SLIDE_DURATION });
+  const [ref, api] = useEmblaCarousel({ loop: list.length > 0 && many, duration: SLIDE_DURATION, watchResize: resizedWhileShown });
   useSettleBelowPixel(api);
   const [page, setPage] = useState(0);
   useEffect(() => {

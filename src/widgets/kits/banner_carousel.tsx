@@ -30,6 +30,16 @@ function loadCarouselLibrary(): Promise<CarouselLibrary> {
 }
 
 /**
+ * The carousel's resize check: a resize in which every box reads 0×0 is its page being
+ * hidden (display: none around it), not a new size. The carousel keeps the sizes it
+ * measured, so neither hiding its page nor showing it again (at those sizes) starts it
+ * over, each a measure of every slide in the frame that switches the page.
+ */
+export function resizedWhileShown(_api: EmblaApi, entries: ResizeObserverEntry[]): boolean {
+  return entries.some((e) => e.contentRect.width > 0 || e.contentRect.height > 0);
+}
+
+/**
  * The carousel on `viewport` once it is handed one, started at once when the library
  * is in, else as soon as its code has loaded; destroyed with the viewport.
  */
@@ -168,7 +178,7 @@ export function CarouselIndicatorWidget(p: { active: boolean; activeColor: strin
 }
 export function BannerCarousel(p: BannerCarouselProps) {
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
-  const api = useCarousel(viewport, { startIndex: p.pageController.initialPage, loop: false, align: 'start', containScroll: false });
+  const api = useCarousel(viewport, { startIndex: p.pageController.initialPage, loop: false, align: 'start', containScroll: false, watchResize: resizedWhileShown });
   // The carousel measures its pages when it starts, a layout of the page in the middle
   // of the launch's first render. Under the launch image it starts once the image
   // lifts: its first page lies where it would anyway (a later start page would not).
