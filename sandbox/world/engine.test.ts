@@ -10,6 +10,7 @@ import {
   type Standing,
   addEntries,
   beginnerPoints,
+  dayRangeOf,
   defaultPicks,
   ensurePlayer,
   expertPoints,
@@ -18,6 +19,7 @@ import {
   newTeam,
   pausePrices,
   priceAt,
+  rangeOf,
   prizeForRank,
   rankRows,
   REVIEW_MS,
@@ -90,6 +92,30 @@ describe('prices', () => {
     setPrice('TCS', 3000, NOW + H);
     setPrice('TCS', 4100, NOW);
     expect([NOW - H, NOW, NOW + H / 2, NOW + H, NOW + 2 * H, NOW + 9 * H].map((t) => priceAt('TCS', t))).toEqual([start, 4100, 4100, 3000, 5000, 5000]);
+  });
+
+  it("give a stock's day as a scan of its whole day would, as the clock moves on, goes back, and holds and pauses come", () => {
+    const M = 60_000;
+    const scanned = (symbol: string, now: number) => {
+      const day = new Date(now);
+      day.setHours(0, 0, 0, 0);
+      return { open: priceAt(symbol, day.getTime()), ...rangeOf(symbol, day.getTime(), now) };
+    };
+    const steps: Array<[string, () => void]> = [
+      ['the first quote', () => undefined],
+      ['moments later, within the half-minute', () => undefined],
+      ['an hour on', () => undefined],
+      ['the clock set back', () => undefined],
+      ['a hold above the day', () => setPrice('TCS', 9999, NOW + 30 * M)],
+      ['a pause', () => pausePrices(NOW + 40 * M)],
+      ['the next day', () => undefined],
+    ];
+    const moments = [NOW, NOW + 7_000, NOW + 60 * M, NOW + 20 * M, NOW + 61 * M, NOW + 62 * M, NOW + 14 * 60 * M];
+    steps.forEach(([what, change], i) => {
+      change();
+      for (const symbol of ['TCS:NSE', 'INFY:NSE']) expect(dayRangeOf(symbol, moments[i]), `${what}, ${symbol}`).toEqual(scanned(symbol, moments[i]));
+    });
+    expect(dayRangeOf('TCS:NSE', NOW + 61 * M).high).toBe(9999);
   });
 
   it("leave a finished contest's points as they were when a hold is set after its close", () => {

@@ -114,21 +114,28 @@ function anchorOf(ticker: string): number {
 }
 
 /** Three slow waves and a fast ripple, each with a seeded period and phase: about ±2.5 % over a day. */
-function waveOf(ticker: string, at: number): number {
+const WAVES: ReadonlyArray<readonly [number, number]> = [
+  [0.011, 19 * 3_600_000],
+  [0.008, 3.3 * 3_600_000],
+  [0.004, 47 * 60_000],
+  [0.0006, 90_000],
+];
+/** Each ticker's waves (amplitude, period, phase), worked out from its seed once: a day's range reads the path at every half-minute. */
+const wavesByTicker = new Map<string, Array<readonly [number, number, number]>>();
+function wavesOf(ticker: string): Array<readonly [number, number, number]> {
+  let own = wavesByTicker.get(ticker);
+  if (own) return own;
   const h = hashOf(ticker, WORLD_SEED);
-  const waves: Array<[number, number]> = [
-    [0.011, 19 * 3_600_000],
-    [0.008, 3.3 * 3_600_000],
-    [0.004, 47 * 60_000],
-    [0.0006, 90_000],
-  ];
-  let x = 0;
-  waves.forEach(([amp, period], i) => {
+  own = WAVES.map(([amp, period], i) => {
     const k = (h >>> (i * 7)) & 0x7f;
-    const p = period * (0.8 + (k % 40) / 100);
-    const phase = ((h >>> (i * 5 + 3)) % 628) / 100;
-    x += amp * (0.6 + (k % 9) / 10) * Math.sin((2 * Math.PI * at) / p + phase);
+    return [amp * (0.6 + (k % 9) / 10), period * (0.8 + (k % 40) / 100), ((h >>> (i * 5 + 3)) % 628) / 100] as const;
   });
+  wavesByTicker.set(ticker, own);
+  return own;
+}
+function waveOf(ticker: string, at: number): number {
+  let x = 0;
+  for (const [amp, p, phase] of wavesOf(ticker)) x += amp * Math.sin((2 * Math.PI * at) / p + phase);
   return x;
 }
 
@@ -205,12 +212,32 @@ export function rangeOf(symbol: string, from: number, to: number, grid = RANGE_S
   return { low, high };
 }
 
+/**
+ * The grid steps of each stock's day read so far: the lowest and highest of them, and the next
+ * step to read. A quote of many stocks reads each one's day from its start, so a later quote
+ * reads on from where the last stopped; a hold, a pause or a new day starts the scan again.
+ */
+const dayScans = new Map<string, { from: number; version: number; next: number; low: number; high: number }>();
+
 /** A stock's day so far by the sandbox clock: its price at the start of the sandbox's day, and its low and high since. */
 export function dayRangeOf(symbol: string, now: number): { open: number; low: number; high: number } {
   const day = new Date(now);
   day.setHours(0, 0, 0, 0);
   const from = Math.min(day.getTime(), now);
-  return { open: priceAt(symbol, from), ...rangeOf(symbol, from, now) };
+  const first = Math.floor(from / RANGE_STEP_MS) * RANGE_STEP_MS + RANGE_STEP_MS;
+  let scan = dayScans.get(symbol);
+  // A clock set back to before a step already read starts the scan again too.
+  if (!scan || scan.from !== from || scan.version !== priceVersion || (scan.next > first && scan.next - RANGE_STEP_MS >= now)) {
+    scan = { from, version: priceVersion, next: first, low: Infinity, high: -Infinity };
+    dayScans.set(symbol, scan);
+  }
+  for (; scan.next < now; scan.next += RANGE_STEP_MS) {
+    const p = priceAt(symbol, scan.next);
+    if (p < scan.low) scan.low = p;
+    if (p > scan.high) scan.high = p;
+  }
+  const [open, last] = [priceAt(symbol, from), priceAt(symbol, now)];
+  return { open, low: Math.min(open, last, scan.low), high: Math.max(open, last, scan.high) };
 }
 
 // The points and prize rules are world/scoring.ts; the engine scores and pays by them.
@@ -809,6 +836,7 @@ export function standingsOfUser(userId: number, contestId: number, now: number):
 export function resetEngine(): void {
   overrides.clear();
   pauses.length = 0;
+  dayScans.clear();
   otherCache.clear();
   cache.clear();
   frozen.clear();
