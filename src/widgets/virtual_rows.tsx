@@ -93,7 +93,7 @@ export function rowSize<S extends Element | Window, E extends Element>(el: E, en
  * keeps its rows while hidden, as its rows keep their heights, rather than dropping
  * every row in the frame that hides it and building them all again when it shows.
  */
-export function observeShownRect(instance: Virtualizer<HTMLElement, HTMLDivElement>, cb: (rect: { width: number; height: number }) => void): (() => void) | undefined {
+function observeShownRect(instance: Virtualizer<HTMLElement, HTMLDivElement>, cb: (rect: { width: number; height: number }) => void): (() => void) | undefined {
   return observeElementRect(instance, (rect) => {
     const el = instance.scrollElement;
     if (rect.width === 0 && rect.height === 0 && instance.scrollRect !== null && el && !laidOut(el)) return;
