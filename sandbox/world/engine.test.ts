@@ -109,13 +109,15 @@ describe('prices', () => {
       ['a hold above the day', () => setPrice('TCS', 9999, NOW + 30 * M)],
       ['a pause', () => pausePrices(NOW + 40 * M)],
       ['the next day', () => undefined],
+      ['a sandbox reset, which ends the hold and the pause', () => resetEngine()],
+      ['a reset with the scans kept', () => resetEngine()],
     ];
-    const moments = [NOW, NOW + 7_000, NOW + 60 * M, NOW + 20 * M, NOW + 61 * M, NOW + 62 * M, NOW + 14 * 60 * M];
+    const moments = [NOW, NOW + 7_000, NOW + 60 * M, NOW + 20 * M, NOW + 61 * M, NOW + 62 * M, NOW + 14 * 60 * M, NOW + 63 * M, NOW + 64 * M];
     steps.forEach(([what, change], i) => {
       change();
       for (const symbol of ['TCS:NSE', 'INFY:NSE']) expect(dayRangeOf(symbol, moments[i]), `${what}, ${symbol}`).toEqual(scanned(symbol, moments[i]));
     });
-    expect(dayRangeOf('TCS:NSE', NOW + 61 * M).high).toBe(9999);
+    expect(dayRangeOf('TCS:NSE', NOW + 64 * M).high).not.toBe(9999);
   });
 
   it("leave a finished contest's points as they were when a hold is set after its close", () => {

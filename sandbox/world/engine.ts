@@ -120,23 +120,29 @@ const WAVES: ReadonlyArray<readonly [number, number]> = [
   [0.004, 47 * 60_000],
   [0.0006, 90_000],
 ];
-/** Each ticker's waves (amplitude, period, phase), worked out from its seed once: a day's range reads the path at every half-minute. */
-const wavesByTicker = new Map<string, Array<readonly [number, number, number]>>();
-function wavesOf(ticker: string): Array<readonly [number, number, number]> {
-  let own = wavesByTicker.get(ticker);
-  if (own) return own;
+/**
+ * A stock's price at a moment with no hold and no pause: its session anchor moved by its
+ * waves (each with an amplitude, a period and a phase drawn from its seed), rounded to its
+ * decimals. Worked out once a ticker: a day's range reads the path at every half-minute.
+ */
+const freePaths = new Map<string, (at: number) => number>();
+function freePathOf(ticker: string): (at: number) => number {
+  let path = freePaths.get(ticker);
+  if (path) return path;
   const h = hashOf(ticker, WORLD_SEED);
-  own = WAVES.map(([amp, period], i) => {
+  const waves = WAVES.map(([amp, period], i) => {
     const k = (h >>> (i * 7)) & 0x7f;
     return [amp * (0.6 + (k % 9) / 10), period * (0.8 + (k % 40) / 100), ((h >>> (i * 5 + 3)) % 628) / 100] as const;
   });
-  wavesByTicker.set(ticker, own);
-  return own;
-}
-function waveOf(ticker: string, at: number): number {
-  let x = 0;
-  for (const [amp, p, phase] of wavesOf(ticker)) x += amp * Math.sin((2 * Math.PI * at) / p + phase);
-  return x;
+  const anchor = anchorOf(ticker);
+  const decimals = decimalsOf(anchor);
+  path = (at) => {
+    let x = 0;
+    for (const [amp, p, phase] of waves) x += amp * Math.sin((2 * Math.PI * at) / p + phase);
+    return roundTo(anchor * Math.exp(x), decimals);
+  };
+  freePaths.set(ticker, path);
+  return path;
 }
 
 /** Each stock's held prices, oldest first: a hold applies from its moment until the next hold's. */
@@ -155,7 +161,7 @@ export function priceAt(symbol: string, at: number): number {
   }
   const anchor = anchorOf(ticker);
   if (pauses.some((p) => at >= p.from && (p.to === null || at < p.to))) return roundTo(anchor, decimalsOf(anchor));
-  return roundTo(anchor * Math.exp(waveOf(ticker, at)), decimalsOf(anchor));
+  return freePathOf(ticker)(at);
 }
 
 /**
@@ -215,9 +221,12 @@ export function rangeOf(symbol: string, from: number, to: number, grid = RANGE_S
 /**
  * The grid steps of each stock's day read so far: the lowest and highest of them, and the next
  * step to read. A quote of many stocks reads each one's day from its start, so a later quote
- * reads on from where the last stopped; a hold, a pause or a new day starts the scan again.
+ * reads on from where the last stopped. A scan of a stock no hold or pause touched (`free`)
+ * is of its free path alone, and stays good while none does, a sandbox reset included; any
+ * other scan is good while no hold or pause is set. A new day, or the clock set back to
+ * before a step already read, starts the scan again.
  */
-const dayScans = new Map<string, { from: number; version: number; next: number; low: number; high: number }>();
+const dayScans = new Map<string, { from: number; free: boolean; version: number; next: number; low: number; high: number }>();
 
 /** A stock's day so far by the sandbox clock: its price at the start of the sandbox's day, and its low and high since. */
 export function dayRangeOf(symbol: string, now: number): { open: number; low: number; high: number } {
@@ -225,14 +234,17 @@ export function dayRangeOf(symbol: string, now: number): { open: number; low: nu
   day.setHours(0, 0, 0, 0);
   const from = Math.min(day.getTime(), now);
   const first = Math.floor(from / RANGE_STEP_MS) * RANGE_STEP_MS + RANGE_STEP_MS;
+  const ticker = tickerOf(symbol);
+  const free = !overrides.has(ticker) && pauses.length === 0;
   let scan = dayScans.get(symbol);
-  // A clock set back to before a step already read starts the scan again too.
-  if (!scan || scan.from !== from || scan.version !== priceVersion || (scan.next > first && scan.next - RANGE_STEP_MS >= now)) {
-    scan = { from, version: priceVersion, next: first, low: Infinity, high: -Infinity };
+  const good = scan !== undefined && scan.from === from && (scan.free ? free : scan.version === priceVersion) && !(scan.next > first && scan.next - RANGE_STEP_MS >= now);
+  if (!scan || !good) {
+    scan = { from, free, version: priceVersion, next: first, low: Infinity, high: -Infinity };
     dayScans.set(symbol, scan);
   }
+  const at = free ? freePathOf(ticker) : (t: number) => priceAt(symbol, t);
   for (; scan.next < now; scan.next += RANGE_STEP_MS) {
-    const p = priceAt(symbol, scan.next);
+    const p = at(scan.next);
     if (p < scan.low) scan.low = p;
     if (p > scan.high) scan.high = p;
   }
@@ -836,7 +848,7 @@ export function standingsOfUser(userId: number, contestId: number, now: number):
 export function resetEngine(): void {
   overrides.clear();
   pauses.length = 0;
-  dayScans.clear();
+  for (const [symbol, scan] of dayScans) if (!scan.free) dayScans.delete(symbol);
   otherCache.clear();
   cache.clear();
   frozen.clear();
