@@ -159,8 +159,10 @@ export function priceAt(symbol: string, at: number): number {
   if (holds) {
     for (let i = holds.length - 1; i >= 0; i -= 1) if (at >= holds[i].from) return holds[i].price;
   }
-  const anchor = anchorOf(ticker);
-  if (pauses.some((p) => at >= p.from && (p.to === null || at < p.to))) return roundTo(anchor, decimalsOf(anchor));
+  if (pauses.some((p) => at >= p.from && (p.to === null || at < p.to))) {
+    const anchor = anchorOf(ticker);
+    return roundTo(anchor, decimalsOf(anchor));
+  }
   return freePathOf(ticker)(at);
 }
 

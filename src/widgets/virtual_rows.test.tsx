@@ -20,6 +20,23 @@ class NoopObserver {
   }
 }
 
+/** Resize observers that report only when told to: `report(el)` runs each one that watches `el`. */
+function watchingResizeObservers(): (el: Element) => void {
+  const observers: Array<{ watched: Set<Element>; report: () => void }> = [];
+  class WatchingObserver extends NoopObserver {
+    watched = new Set<Element>();
+    constructor(private readonly cb: ResizeObserverCallback) {
+      super();
+      observers.push({ watched: this.watched, report: () => this.cb([], this as unknown as ResizeObserver) });
+    }
+    override observe(...targets: Element[]) {
+      for (const el of targets) this.watched.add(el);
+    }
+  }
+  vi.stubGlobal('ResizeObserver', WatchingObserver);
+  return (el) => observers.filter((o) => o.watched.has(el)).forEach((o) => o.report());
+}
+
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', NoopObserver);
   vi.stubGlobal('IntersectionObserver', NoopObserver);
@@ -321,19 +338,7 @@ describe('a fling', () => {
 
 describe('a list under a header in a box of fixed height', () => {
   it('follows the header as it grows, though nothing around the list resizes', async () => {
-    // Resize observers that report only when told to, for the boxes they watch.
-    const observers: Array<{ watched: Set<Element>; report: () => void }> = [];
-    class WatchingObserver extends NoopObserver {
-      watched = new Set<Element>();
-      constructor(private readonly cb: ResizeObserverCallback) {
-        super();
-        observers.push({ watched: this.watched, report: () => this.cb([], this as unknown as ResizeObserver) });
-      }
-      override observe(...targets: Element[]) {
-        for (const el of targets) this.watched.add(el);
-      }
-    }
-    vi.stubGlobal('ResizeObserver', WatchingObserver);
+    const report = watchingResizeObservers();
     let headerHeight = 0;
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const h = this.dataset.index !== undefined ? ROW : this.dataset.testid === 'page-scroll' ? VIEW : 0;
@@ -354,7 +359,7 @@ describe('a list under a header in a box of fixed height', () => {
     // The header grows to three screens: only the box before the list changed its size.
     headerHeight = 3 * VIEW;
     const header = getByTestId('header');
-    act(() => observers.filter((o) => o.watched.has(header)).forEach((o) => o.report()));
+    act(() => report(header));
     await frames(300);
     // The list now starts below the screen: past its leading rows, none is drawn.
     expect(container.querySelector('[data-index="9"]')).toBeNull();
@@ -411,18 +416,7 @@ describe('a list in a scrolling box of its own inside the page\'s body box', () 
 
 describe('a list whose page is hidden', () => {
   it('keeps the rows it drew while hidden, and builds none again when the page shows', async () => {
-    const observers: Array<{ watched: Set<Element>; report: () => void }> = [];
-    class WatchingObserver extends NoopObserver {
-      watched = new Set<Element>();
-      constructor(private readonly cb: ResizeObserverCallback) {
-        super();
-        observers.push({ watched: this.watched, report: () => this.cb([], this as unknown as ResizeObserver) });
-      }
-      override observe(...targets: Element[]) {
-        for (const el of targets) this.watched.add(el);
-      }
-    }
-    vi.stubGlobal('ResizeObserver', WatchingObserver);
+    const reportOn = watchingResizeObservers();
     // display: none around the page: nothing in it is laid out, and its box reads 0×0.
     let hidden = false;
     vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(() => (hidden ? [] : [{}]) as unknown as DOMRectList);
@@ -436,7 +430,7 @@ describe('a list whose page is hidden', () => {
     const drawn = container.querySelectorAll('[data-index]').length;
     expect(container.querySelector('[data-index="9"]')).toBeTruthy();
     const scroller = getByTestId('page-scroll');
-    const report = () => act(() => observers.filter((o) => o.watched.has(scroller)).forEach((o) => o.report()));
+    const report = () => act(() => reportOn(scroller));
 
     hidden = true;
     report();
