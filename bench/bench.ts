@@ -167,7 +167,7 @@ const PROBE = `
         }
       };
       const mo = new MutationObserver(check);
-      addEventListener('touchstart', (e) => { t0 = e.timeStamp; mo.observe(document, { subtree: true, childList: true, attributes: true }); check(); }, { capture: true, once: true });
+      addEventListener('touchstart', (e) => { t0 = e.timeStamp; mo.observe(document, { subtree: true, childList: true, attributes: true }); check(); }, { capture: true, once: true, passive: true });
       setTimeout(() => resolve(out), 20000);
     });
   };
@@ -235,6 +235,50 @@ async function cdp(page: Page): Promise<CDPSession> {
   const s = await page.context().newCDPSession(page);
   await s.send('Performance.enable');
   return s;
+}
+
+const contexts = new WeakMap<CDPSession, Set<number>>();
+
+/**
+ * The driver checks where its clicks and taps land through touchstart listeners of its
+ * own on the window, blocking ones, in each of the page's script worlds. A phone has
+ * none. With one, the browser holds replies and timers while any finger is down, as it
+ * waits to learn whether the touch will scroll, on every screen rather than only where
+ * the app's own listeners ask for it. Before a timed tap they are made passive; they
+ * only ever cancel a touch when a check fails, which the bench's taps do not rely on.
+ * The app itself has no touchstart listener on the window.
+ */
+async function passiveDriverTouches(s: CDPSession): Promise<void> {
+  let ids = contexts.get(s);
+  if (!ids) {
+    const seen = new Set<number>();
+    contexts.set(s, seen);
+    s.on('Runtime.executionContextCreated', (e: { context: { id: number } }) => seen.add(e.context.id));
+    s.on('Runtime.executionContextDestroyed', (e: { executionContextId: number }) => seen.delete(e.executionContextId));
+    s.on('Runtime.executionContextsCleared', () => seen.clear());
+    await s.send('Runtime.enable');
+    ids = seen;
+  }
+  for (const contextId of [...ids]) {
+    try {
+      const { result } = (await s.send('Runtime.evaluate', { expression: 'window', contextId, objectGroup: 'bench-touch' })) as { result: { objectId?: string } };
+      if (!result.objectId) continue;
+      const { listeners } = (await s.send('DOMDebugger.getEventListeners', { objectId: result.objectId })) as {
+        listeners: Array<{ type: string; passive: boolean; useCapture: boolean; handler?: { objectId?: string } }>;
+      };
+      for (const l of listeners) {
+        if (l.type !== 'touchstart' || l.passive || !l.handler?.objectId) continue;
+        await s.send('Runtime.callFunctionOn', {
+          objectId: result.objectId,
+          functionDeclaration: 'function (h, capture) { this.removeEventListener("touchstart", h, capture); this.addEventListener("touchstart", h, { capture, passive: true }); }',
+          arguments: [{ objectId: l.handler.objectId }, { value: l.useCapture }],
+        });
+      }
+    } catch {
+      // A world that went away with its page has nothing to change.
+    }
+  }
+  await s.send('Runtime.releaseObjectGroup', { objectGroup: 'bench-touch' }).catch(() => undefined);
 }
 
 async function throttle(s: CDPSession, rate: number): Promise<void> {
@@ -1198,6 +1242,7 @@ async function tapOnce(page: Page, s: CDPSession, target: ReturnType<Page['locat
   const box = await target.first().boundingBox();
   if (!box) throw new Error('the tap target has no box');
   await page.waitForTimeout(800);
+  await passiveDriverTouches(s);
   await page.evaluate(([a, b]) => (window as unknown as { __bench: { watchTap: (a: string, b?: string) => void } }).__bench.watchTap(a, b), [shown, extra] as const);
   await throttle(s, 4);
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
