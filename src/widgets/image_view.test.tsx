@@ -79,6 +79,23 @@ describe('ImageView', () => {
     expect(view.getByTestId('dot').querySelector('circle')!.getAttribute('fill')).toBe('#42003F');
   });
 
+  it('gives every box of one icon a drawing of its own, kept across its redraws', () => {
+    const two = (width: number) => (
+      <>
+        <ImageView source="assets/images/ic_dot.svg" type={ImageType.svg} width={width} height={24} testId="a" />
+        <ImageView source="assets/images/ic_dot.svg" type={ImageType.svg} width={24} height={24} testId="b" />
+      </>
+    );
+    const view = render(two(24));
+    const [a, b] = [view.getByTestId('a').firstElementChild, view.getByTestId('b').firstElementChild];
+    expect(a?.tagName.toLowerCase()).toBe('svg');
+    expect(b?.tagName.toLowerCase()).toBe('svg');
+    expect(a).not.toBe(b);
+    view.rerender(two(30));
+    expect(view.getByTestId('a').firstElementChild).toBe(a);
+    expect(view.getByTestId('a').childElementCount).toBe(1);
+  });
+
   it.each(['assets/images/ic_dot.svg', 'constructor', 'toString'])('never draws a remote picture named %s from the app’s own icons', (name) => {
     const view = render(<ImageView source={name} type={ImageType.network} width={24} height={24} testId="remote" />);
     expect(view.getByTestId('remote').querySelector('circle')).toBeNull();

@@ -1,6 +1,6 @@
 // The one image element: assets, files, remote pictures and SVG icons, each with the
 // same fallback boxes so no screen handles image errors itself.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { imageGate } from './image_gate';
 import styles from './image_view.module.css';
 import { inlineIcon } from './inline_icons';
@@ -144,6 +144,29 @@ function Loaded(props: { src: string; type: ImageType; p: ImageViewProps; clip?:
   );
 }
 
+// Each icon's markup is parsed once; every box that shows it takes a copy of the parsed
+// nodes. A list of rows with a star or an arrow each otherwise ran the HTML parser once a
+// row, in the very render that first shows the rows.
+const parsedIcons = new Map<string, DocumentFragment>();
+
+function iconNodes(markup: string): Node {
+  let parsed = parsedIcons.get(markup);
+  if (!parsed) {
+    const template = document.createElement('template');
+    template.innerHTML = markup;
+    parsed = template.content;
+    parsedIcons.set(markup, parsed);
+  }
+  return document.importNode(parsed, true);
+}
+
+/** One of the app's own icons drawn in place, from its markup checked when the bundle is built. */
+function InPlaceIcon(p: { markup: string; testId?: string; className: string; style: CSSProperties }) {
+  const { markup } = p;
+  const fill = useCallback((box: HTMLSpanElement | null) => box?.replaceChildren(iconNodes(markup)), [markup]);
+  return <span ref={fill} data-testid={p.testId} data-image-state="ready" className={p.className} style={p.style} />;
+}
+
 /**
  * `ImageView(source, type, {...})`. An asset path containing "http" is fetched from the
  * network, and a network source without "http" is read from the assets. Remote pictures
@@ -166,13 +189,11 @@ export function ImageView(props: ImageViewProps & { source: string; type: ImageT
   const markup = fitsInPlace ? inlineIcon(src, props.color !== undefined) : null;
   if (markup !== null) {
     return (
-      <span
-        data-testid={props.testId}
-        data-image-state="ready"
+      <InPlaceIcon
+        markup={markup}
+        testId={props.testId}
         className={`${styles.box} ${styles.inPlace} ${clip} ${className ?? ''}`}
         style={{ width: len(props.width), height: len(props.height), color: props.color }}
-        // The markup is one of the app's own icon files, checked when the bundle is built.
-        dangerouslySetInnerHTML={{ __html: markup }}
       />
     );
   }
