@@ -156,12 +156,16 @@ const PROBE = `
       const check = () => {
         if (t0 === null) return;
         for (const [key, s] of [['shown', sel], ['extra', extra]]) {
-          if (!s || key in out || out['wait-' + key] || !document.querySelector(s)) continue;
+          if (!s || key in out || out['wait-' + key]) continue;
+          // Shown means on screen: a screen built ahead is in the page before the tap, hidden or
+          // laid out beside the shell. One there is passed over without asking for its style: the
+          // check would otherwise restyle the page, in the tap's own frames, at every change.
+          const found = () => [...document.querySelectorAll(s)].filter((el) => !el.closest('[hidden],[data-ahead]'));
+          if (found().length === 0) continue;
           out['wait-' + key] = true;
           afterPaint((t) => {
-            // Shown means on screen: a screen built ahead and kept hidden is in the page before
-            // the tap. Read once the frame has painted, so the check forces no style of its own.
-            if (![...document.querySelectorAll(s)].some((el) => el.checkVisibility({ visibilityProperty: true }))) { out['wait-' + key] = false; return; }
+            // Read once the frame has painted, so the check forces no style of its own.
+            if (!found().some((el) => el.checkVisibility({ visibilityProperty: true }))) { out['wait-' + key] = false; return; }
             out[key] = t - t0; if ('shown' in out && (!extra || 'extra' in out)) { mo.disconnect(); resolve(out); }
           });
         }

@@ -28,6 +28,47 @@ test('tab switching keeps every page mounted with its state', async ({ openApp }
   await expect(page.locator('[data-testid^="home-page-"]')).toHaveCount(5);
 });
 
+test('the market page waits beside the shell, out of sight, reach and focus, until the centre action shows it', async ({ openApp }) => {
+  const page = await openApp('/?e2e_phone=9811100002');
+  await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 10_000 });
+  const market = page.getByTestId('home-page-2');
+  await expect(market).toHaveAttribute('data-ahead', '', { timeout: 10_000 });
+  await expect(market.getByTestId('know-market-body')).toHaveCount(1);
+  const feed = page.getByTestId('home-page-0');
+  const shell = (await feed.boundingBox())!;
+  const aside = (await market.boundingBox())!;
+  expect(aside.x + aside.width).toBeLessThanOrEqual(shell.x);
+  // A tap where it would lie lands on the feed; no key takes the focus into it.
+  expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid^="home-page-"]')?.getAttribute('data-testid'), [shell.x + shell.width / 2, shell.y + 300])).toBe('home-page-0');
+  // It passes over to the bar, and from the bar back to the feed.
+  let reachedBar = false;
+  for (let i = 0; i < 200 && !reachedBar; i++) {
+    await page.keyboard.press('Tab');
+    const at = await page.evaluate(() => ({ inMarket: !!document.activeElement?.closest('[data-testid="home-page-2"]'), inBar: !!document.activeElement?.closest('[data-testid="home-bottom-bar"]') }));
+    expect(at.inMarket).toBe(false);
+    reachedBar = at.inBar;
+  }
+  expect(reachedBar).toBe(true);
+  for (let i = 0; i < 200; i++) {
+    await page.keyboard.press('Shift+Tab');
+    const at = await page.evaluate(() => ({ inMarket: !!document.activeElement?.closest('[data-testid="home-page-2"]'), inFeed: !!document.activeElement?.closest('[data-testid="home-page-0"]') }));
+    expect(at.inMarket).toBe(false);
+    if (at.inFeed) break;
+  }
+  expect(await page.evaluate(() => !!document.activeElement?.closest('[data-testid="home-page-0"]'))).toBe(true);
+  await expect(feed).toBeVisible();
+
+  await page.getByTestId('centre-action').click();
+  await expect(market).not.toHaveAttribute('data-ahead');
+  await expect(page.getByTestId('home-page-0')).toBeHidden();
+  expect((await market.boundingBox())!.x).toBe(shell.x);
+  await expect(market.getByTestId('market-row').first()).toBeVisible({ timeout: 10_000 });
+  // Left and shown again, it is the tab page it always was.
+  await page.getByTestId('tab-0').click();
+  await expect(market).toBeHidden();
+  await expect(market).not.toHaveAttribute('data-ahead');
+});
+
 test('back on the shell asks before leaving, and "No" stays', async ({ openApp }) => {
   const page = await openApp('/?e2e_phone=9811100003');
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 10_000 });

@@ -131,8 +131,9 @@ async function settled(page: import('@playwright/test').Page): Promise<Buffer> {
     await document.fonts.ready;
     await Promise.all(
       Array.from(document.images)
-        // A lazy picture on a page under the top one never loads, so it is not waited for.
-        .filter((img) => !img.complete && (img.loading !== 'lazy' || img.checkVisibility({ visibilityProperty: true })))
+        // A lazy picture on a page under the top one, or on one laid out beside the shell
+        // ahead of its showing, never loads, so it is not waited for.
+        .filter((img) => !img.complete && (img.loading !== 'lazy' || (img.checkVisibility({ visibilityProperty: true }) && !img.closest('[data-ahead]'))))
         .map(
           (img) =>
             new Promise((r) => {

@@ -1,7 +1,7 @@
 // The home shell: five pages kept mounted behind a bottom bar of four items and a
 // raised centre action. When it becomes ready it connects the push handlers,
 // refreshes the user detail, checks the app version and routes a waiting target.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { BasePage } from '../../shell/base_page';
@@ -123,6 +123,54 @@ export interface HomeScreenProps {
   tabIndex?: number;
 }
 
+/** The page the centre action shows. */
+const MARKET_PAGE = 2;
+
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Keyboard focus passes over a page nobody can see: on to what follows it, or, coming back
+ * from after it, to what comes before it.
+ */
+function leaveUnseen(e: FocusEvent): void {
+  const page = e.currentTarget as HTMLElement;
+  const from = e.relatedTarget instanceof Node ? e.relatedTarget : null;
+  const back = from !== null && (page.compareDocumentPosition(from) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  const outside = [...document.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !page.contains(el) && el.checkVisibility?.() !== false);
+  const after = (el: HTMLElement) => (page.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  const next = back ? outside.filter((el) => !after(el)).pop() : outside.find(after);
+  if (next) next.focus();
+  else (e.target as HTMLElement).blur();
+}
+
+/**
+ * The market page, built ahead and not yet shown, is styled and laid out in an idle turn,
+ * off to the side of the shell, clipped away, where nothing sees or hits it: the tap that
+ * first shows it then draws only what its replies add, not the whole page. Only until that first
+ * showing: once it has live prices, a hidden page is left out of rendering altogether.
+ */
+function useLaidOutAhead(pages: RefObject<HTMLDivElement | null>, mounted: boolean, current: number): void {
+  const shownOnce = useRef(current === MARKET_PAGE);
+  if (current === MARKET_PAGE) shownOnce.current = true;
+  useEffect(() => {
+    if (!mounted || shownOnce.current) return;
+    return inIdleTurn(() => {
+      const page = pages.current?.children[MARKET_PAGE];
+      if (!(page instanceof HTMLElement) || shownOnce.current || !page.hidden) return;
+      page.dataset.ahead = '';
+      page.addEventListener('focusin', leaveUnseen);
+      page.hidden = false;
+    });
+  }, [pages, mounted]);
+  // Shown, the page takes its place in the same frame.
+  useLayoutEffect(() => {
+    const page = pages.current?.children[MARKET_PAGE];
+    if (current !== MARKET_PAGE || !(page instanceof HTMLElement) || !('ahead' in page.dataset)) return;
+    delete page.dataset.ahead;
+    page.removeEventListener('focusin', leaveUnseen);
+  }, [pages, current]);
+}
+
 /** The index whose day's move the centre action's animation follows. */
 const MARKET_WIDGET_SYMBOL = 'BSESN';
 
@@ -173,6 +221,8 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
   // The pages not shown at first, in tab order: the n-th of them mounts once `restMounted` passes n.
   const [rest] = useState(() => pages.map((_, i) => i).filter((i) => i !== current));
   const restMounted = useRestMounted(rest.length);
+  const pagesRef = useRef<HTMLDivElement>(null);
+  useLaidOutAhead(pagesRef, visited.has(MARKET_PAGE) || rest.indexOf(MARKET_PAGE) < restMounted, current);
 
   const started = useRef(false);
   useEffect(() => {
@@ -262,7 +312,7 @@ export function HomeScreenView({ isFromAppLaunch = null, isFromOnBoard = null, t
       }}
       onWillPopScope={onWillPopScope}
       buildWidget={() => (
-        <div className={styles.pages}>
+        <div ref={pagesRef} className={styles.pages}>
           {pages.map((page, i) => (
             <div key={i} className={styles.page} hidden={i !== current} aria-hidden={i !== current || undefined} data-testid={`home-page-${i}`}>
               <PageShownScope shown={i === current}>{visited.has(i) || rest.indexOf(i) < restMounted ? page : null}</PageShownScope>
