@@ -23,7 +23,11 @@ export const EXPERT_CONTEST = 1001;
 export const BEGINNER_FREE = 1105;
 export const JOIN_CONTEST = 1003;
 
-export const visible = (l: Locator, timeout = 15_000) => l.first().waitFor({ state: 'visible', timeout });
+export async function visible(l: Locator, timeout = 15_000): Promise<void> {
+  await l.first().waitFor({ state: 'visible', timeout });
+  // A page laid out beside the shell ahead of its first showing is in the page, not on screen.
+  await l.page().waitForFunction((el) => !el?.closest('[data-ahead]'), await l.first().elementHandle(), { timeout });
+}
 
 /** A push the player taps, as the push adapter hands it to the app. */
 export async function tapPush(page: Page, name: string): Promise<void> {
