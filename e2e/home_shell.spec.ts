@@ -32,7 +32,7 @@ test('the market page waits beside the shell, out of sight, reach and focus, unt
   const page = await openApp('/?e2e_phone=9811100002');
   await expect(page.getByTestId('home-page-0')).toBeVisible({ timeout: 10_000 });
   const market = page.getByTestId('home-page-2');
-  await expect(market).toHaveAttribute('data-ahead', '', { timeout: 10_000 });
+  await expect(market).toHaveAttribute('data-ahead', 'kept', { timeout: 10_000 });
   await expect(market.getByTestId('know-market-body')).toHaveCount(1);
   const feed = page.getByTestId('home-page-0');
   const shell = (await feed.boundingBox())!;

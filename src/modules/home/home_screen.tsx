@@ -6,7 +6,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { BasePage } from '../../shell/base_page';
 import { PageShownScope } from '../../base/page_shown';
-import { inIdleTurn } from '../../base/after_paint';
+import { afterNextPaint, inIdleTurn } from '../../base/after_paint';
 import { afterLaunch } from '../../base/launch_cover';
 import { accountScaffoldKey, bottomBarKey, homeScaffoldKey, leaderboardScaffoldKey, learnScaffoldKey, myGamesScaffoldKey } from '../../base/global_keys';
 import { showErrorMessageBottomSheet } from '../../base/loader_overlay';
@@ -154,13 +154,23 @@ function useLaidOutAhead(pages: RefObject<HTMLDivElement | null>, mounted: boole
   if (current === MARKET_PAGE) shownOnce.current = true;
   useEffect(() => {
     if (!mounted || shownOnce.current) return;
-    return inIdleTurn(() => {
+    let stopKeep: (() => void) | null = null;
+    const stopTurn = inIdleTurn(() => {
       const page = pages.current?.children[MARKET_PAGE];
       if (!(page instanceof HTMLElement) || shownOnce.current || !page.hidden) return;
       page.dataset.ahead = '';
       page.addEventListener('focusin', leaveUnseen);
       page.hidden = false;
+      // Once laid out, the page is kept as it is and left out of every later frame: a page
+      // in the rendering otherwise costs each frame of the shown one its share of the work.
+      stopKeep = afterNextPaint(() => {
+        if (page.dataset.ahead === '') page.dataset.ahead = 'kept';
+      });
     });
+    return () => {
+      stopTurn();
+      stopKeep?.();
+    };
   }, [pages, mounted]);
   // Shown, the page takes its place in the same frame.
   useLayoutEffect(() => {
