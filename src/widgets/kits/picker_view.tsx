@@ -2,7 +2,7 @@
 // PickerViewPopup puts it under a header bar with cancel and confirm buttons
 // and shows it as a bottom sheet.
 
-import { useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { kitServices } from './kit_services';
 import css from './picker_view.module.css';
 import { FrozenPickerController, ITEM_EXTENT, PickerController } from './picker_view_bloc';
@@ -75,58 +75,67 @@ function Wheel(p: PickerViewProps & { column: number }) {
     el.addEventListener('scroll', schedule, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
     resize?.observe(el);
+
+    // A finger turns the wheel itself: the sheet around it may own vertical drags (to
+    // close it), which would otherwise keep the browser from scrolling the wheel. The
+    // sheet's drag listens on the sheet's own element, so the wheel's presses are stopped
+    // here, natively, before they reach it: a press stopped only in React's handlers
+    // has already passed the sheet, which then took the turn for a drag of its own and
+    // swallowed the next tap (Confirm) as the end of it. On release the wheel runs on a
+    // little with the finger's speed and settles on a row.
+    let drag: { id: number; startY: number; startTop: number; lastY: number; lastT: number; speed: number } | null = null;
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') return;
+      e.stopPropagation();
+      el.setPointerCapture?.(e.pointerId);
+      el.style.scrollSnapType = 'none';
+      drag = { id: e.pointerId, startY: e.clientY, startTop: el.scrollTop, lastY: e.clientY, lastT: e.timeStamp, speed: 0 };
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      const d = drag;
+      if (!d || d.id !== e.pointerId) return;
+      e.stopPropagation();
+      el.scrollTop = d.startTop - (e.clientY - d.startY);
+      const dt = e.timeStamp - d.lastT;
+      if (dt > 0) d.speed = (d.lastY - e.clientY) / dt;
+      d.lastY = e.clientY;
+      d.lastT = e.timeStamp;
+    };
+    const endDrag = (e: PointerEvent) => {
+      const d = drag;
+      if (!d || d.id !== e.pointerId) return;
+      e.stopPropagation();
+      drag = null;
+      // A finger that rested before it lifted leaves the wheel where it is.
+      const speed = e.timeStamp - d.lastT > 80 ? 0 : d.speed;
+      const target = settleRow(el.scrollTop, speed, rows) * ITEM_EXTENT;
+      const restoreSnap = () => {
+        if (!drag) el.style.scrollSnapType = '';
+      };
+      if (Math.abs(el.scrollTop - target) < 1) {
+        el.scrollTop = target;
+        restoreSnap();
+        return;
+      }
+      el.addEventListener('scrollend', restoreSnap, { once: true });
+      setTimeout(restoreSnap, 600);
+      el.scrollTo({ top: target, behavior: 'smooth' });
+    };
+    el.addEventListener('pointerdown', onPointerDown);
+    el.addEventListener('pointermove', onPointerMove);
+    el.addEventListener('pointerup', endDrag);
+    el.addEventListener('pointercancel', endDrag);
     return () => {
       controller.detach(el);
+      el.removeEventListener('pointerdown', onPointerDown);
+      el.removeEventListener('pointermove', onPointerMove);
+      el.removeEventListener('pointerup', endDrag);
+      el.removeEventListener('pointercancel', endDrag);
       el.removeEventListener('scroll', schedule);
       resize?.disconnect();
       if (frame) cancelAnimationFrame(frame);
     };
   }, [controller, p.column, rows]);
-
-  // A finger turns the wheel itself: the sheet around it may own vertical drags (to
-  // close it), which would otherwise keep the browser from scrolling the wheel. On
-  // release the wheel runs on a little with the finger's speed and settles on a row.
-  const drag = useRef<{ id: number; startY: number; startTop: number; lastY: number; lastT: number; speed: number } | null>(null);
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const el = ref.current;
-    if (!el || e.pointerType === 'mouse') return;
-    e.stopPropagation();
-    el.setPointerCapture?.(e.pointerId);
-    el.style.scrollSnapType = 'none';
-    drag.current = { id: e.pointerId, startY: e.clientY, startTop: el.scrollTop, lastY: e.clientY, lastT: e.timeStamp, speed: 0 };
-  };
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    const el = ref.current;
-    if (!d || !el || d.id !== e.pointerId) return;
-    e.stopPropagation();
-    el.scrollTop = d.startTop - (e.clientY - d.startY);
-    const dt = e.timeStamp - d.lastT;
-    if (dt > 0) d.speed = (d.lastY - e.clientY) / dt;
-    d.lastY = e.clientY;
-    d.lastT = e.timeStamp;
-  };
-  const endDrag = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    const el = ref.current;
-    if (!d || !el || d.id !== e.pointerId) return;
-    e.stopPropagation();
-    drag.current = null;
-    // A finger that rested before it lifted leaves the wheel where it is.
-    const speed = e.timeStamp - d.lastT > 80 ? 0 : d.speed;
-    const target = settleRow(el.scrollTop, speed, rows) * ITEM_EXTENT;
-    const restoreSnap = () => {
-      if (!drag.current) el.style.scrollSnapType = '';
-    };
-    if (Math.abs(el.scrollTop - target) < 1) {
-      el.scrollTop = target;
-      restoreSnap();
-      return;
-    }
-    el.addEventListener('scrollend', restoreSnap, { once: true });
-    setTimeout(restoreSnap, 600);
-    el.scrollTo({ top: target, behavior: 'smooth' });
-  };
 
   return (
     <div
@@ -134,10 +143,6 @@ function Wheel(p: PickerViewProps & { column: number }) {
       data-rows={rows}
       data-role="wheel"
       className={css.wheel}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endDrag}
-      onPointerCancel={endDrag}
     >
       {Array.from({ length: rows }, (_, r) => (
         <div key={r} data-row={r} className={css.slot}>
