@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadMore } from './load_more';
-import { FlingWatch } from './virtual_rows';
+import { FlingWatch, ScrollSpeed, mayHold } from './virtual_rows';
 import { VirtualList } from './virtual_list';
 import { liftLaunchCover, putLaunchCoverForTests, resetLaunchCoverForTests } from '../base/launch_cover';
 
@@ -182,6 +182,55 @@ describe('a virtualised list while it scrolls', () => {
     // It still rests: the rows ahead of the last place come.
     await frames(250);
     expect(drawn(container)).toContain(Math.ceil((30 * 40 + VIEW) / ROW) + 2);
+  });
+});
+
+describe('a row held back from painting for a frame', () => {
+  // [what, the row's start and end, the viewport's offset and height, the speed in px/ms, held]
+  const cases: Array<[string, number, number, number, number, number, boolean]> = [
+    ['a card a card away below, at a reading pace', 1150, 1320, 0, 960, 1.2, true],
+    ['the same card nearer than the scroll goes in 100 ms', 1060, 1230, 0, 960, 1.2, false],
+    ['a card a card away above, at a reading pace', 2000, 2170, 2330, 960, 1.2, true],
+    ['a short board row beyond the edge of a fast scroll', 1000, 1056, 0, 960, 2.5, false],
+    ['a row just beyond the edge before any speed is known', 980, 1100, 0, 960, 0, false],
+    ['a row well beyond the edge before any speed is known', 1020, 1140, 0, 960, 0, true],
+  ];
+  it.each(cases)('%s', (_what, start, end, offset, height, speed, held) => {
+    expect(mayHold(start, end, offset, height, speed)).toBe(held);
+  });
+
+  it('reads the speed from offsets that differ, and forgets it at rest and across a pause', () => {
+    const s = new ScrollSpeed();
+    s.read(0, 1000, true);
+    expect(s.speed).toBe(0);
+    s.read(20, 1016, true);
+    expect(s.speed).toBeCloseTo(1.25);
+    // A report of the same offset (a row measured) is no reading.
+    s.read(20, 1030, true);
+    expect(s.speed).toBeCloseTo(1.25);
+    s.read(20, 1200, false);
+    expect(s.speed).toBe(0);
+    s.read(500, 1300, true);
+    expect(s.speed).toBe(0);
+    s.read(900, 2000, true);
+    expect(s.speed).toBe(0);
+  });
+
+  it('holds only the rows that come in out of sight while the box scrolls, and lets them paint after the next frame', async () => {
+    const { container, getByTestId } = render(<FakeFeed count={500} />);
+    await act(async () => undefined);
+    await frames(100);
+    const box = getByTestId('page-scroll');
+    const held = () => [...container.querySelectorAll<HTMLElement>('[data-index][data-held]')].map((el) => Number(el.dataset.index));
+    // At rest nothing is held.
+    expect(held()).toEqual([]);
+    // A scroll from rest: the rows on screen (49–59) paint at once; the row beyond each edge, 50 and
+    // 90 px out of sight, waits a frame.
+    box.scrollTop = 4950;
+    act(() => void box.dispatchEvent(new Event('scroll')));
+    expect(held()).toEqual([48, 60]);
+    await frames(40);
+    expect(held()).toEqual([]);
   });
 });
 

@@ -18,7 +18,7 @@
 // that comes on screen, and builds the rows themselves once the scroll slows or rests,
 // one a frame, the ones on screen first. Rows already built stay as they are.
 import { flushSync } from 'react-dom';
-import { createContext, isValidElement, memo, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { createContext, isValidElement, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useLaunchCoverLifted } from '../base/launch_cover';
 import { afterNextPaint } from '../base/after_paint';
 import { Virtualizer, elementScroll, measureElement, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
@@ -175,6 +175,8 @@ interface RowProps {
   top: number;
   /** Read when the row mounts only. */
   ahead: boolean;
+  /** Read when the row mounts only: the row is held back from painting for one frame. */
+  hold: boolean;
   measure: (el: HTMLDivElement | null) => void;
   children: ReactNode;
 }
@@ -183,12 +185,38 @@ interface RowProps {
  * A row's box; it tells its content whether it was first drawn ahead of the viewport.
  * It is placed by a translation rather than by its offset: a row moved when a row
  * above it is measured is then drawn again from what was painted, not painted anew.
+ *
+ * A row that comes in ahead of the viewport while the box scrolls is held back from
+ * painting until the frame after the one that lays it out: a card costs a slow phone
+ * about as much to paint as to style and lay out, and the two in one frame make that
+ * frame late, where each in a frame of its own fits. It is still a row or so away from
+ * the viewport when it paints, so no frame shows it missing.
  */
 const Row = memo(
   function Row(p: RowProps) {
     const [ahead] = useState(p.ahead);
+    const [hold] = useState(p.hold);
+    const box = useRef<HTMLDivElement | null>(null);
+    const { measure } = p;
+    const ref = useCallback(
+      (el: HTMLDivElement | null) => {
+        box.current = el;
+        measure(el);
+      },
+      [measure],
+    );
+    // The mark is set and cleared on the box itself, outside React's own attributes, so
+    // clearing it draws nothing again.
+    useLayoutEffect(() => {
+      const el = box.current;
+      if (!hold || !el) return;
+      el.dataset.held = '';
+      return afterNextPaint(() => {
+        delete el.dataset.held;
+      });
+    }, [hold]);
     return (
-      <div data-index={p.index} ref={p.measure} className={styles.row} style={{ transform: `translateY(${p.top}px)` }}>
+      <div data-index={p.index} ref={ref} className={styles.row} style={{ transform: `translateY(${p.top}px)` }}>
         <DrawnAhead.Provider value={ahead}>{p.children}</DrawnAhead.Provider>
       </div>
     );
@@ -251,6 +279,43 @@ export class FlingWatch {
     this.flung = this.flung ? speed > FLING_SLOW : speed > FLING_FAST && late;
     return this.flung;
   }
+}
+
+/** The box's speed (px/ms) from its last two scroll offsets that differ; 0 at rest. */
+export class ScrollSpeed {
+  speed = 0;
+  private offset = 0;
+  private t = 0;
+
+  read(offset: number, now: number, scrolling: boolean): void {
+    if (!scrolling) {
+      this.speed = 0;
+      this.t = 0;
+      return;
+    }
+    if (this.t > 0 && offset === this.offset) return;
+    this.speed = this.t > 0 && now - this.t <= SAME_MOVE_MS ? Math.abs(offset - this.offset) / Math.max(now - this.t, 1) : 0;
+    this.offset = offset;
+    this.t = now;
+  }
+}
+
+/**
+ * A row held back from painting paints two frames after it comes: it must be further
+ * from the viewport than the scroll goes in this long (ms) at its speed…
+ */
+const HOLD_AHEAD_MS = 100;
+/** …and never nearer than this (px), whatever the speed read so far. */
+const HOLD_MIN_PX = 48;
+
+/**
+ * Whether a row from `start` to `end` (in the box's scrolled content) that comes in
+ * while the box scrolls may be held back from painting for a frame: only while it
+ * stays out of sight until it paints.
+ */
+export function mayHold(start: number, end: number, offset: number, height: number, speed: number): boolean {
+  const gap = Math.max(start - (offset + height), offset - end);
+  return gap >= Math.max(HOLD_MIN_PX, speed * HOLD_AHEAD_MS);
 }
 
 type Span = readonly [number, number];
@@ -373,6 +438,7 @@ export function VirtualRows(p: VirtualRowsProps) {
   const [redrawBeforePaint] = useState(() => beforePaint(redraw));
   const shown = useRef<{ rows: Set<number>; standIns: Set<number>; sizes: unknown; total: number; ahead: Span }>({ rows: new Set(), standIns: new Set(), sizes: null, total: 0, ahead: NONE });
   const [fling] = useState(() => new FlingWatch());
+  const motion = useRef(new ScrollSpeed());
   // Under the launch image only the rows on screen are drawn: the launch's first
   // render is its longest piece of work, and rows ahead are drawn once the image lifts.
   // Likewise the first rows a list gets are drawn on their own, and the rows ahead come
@@ -392,6 +458,7 @@ export function VirtualRows(p: VirtualRowsProps) {
     return [Math.max(want[0], have[0]), Math.min(want[1], have[1])];
   };
   const onChange = (v: Virtualizer<HTMLElement, HTMLDivElement>) => {
+    motion.current.read(v.scrollOffset ?? 0, performance.now(), v.isScrolling);
     const s = shown.current;
     const want = spanAround(v);
     const wasFlung = fling.flung;
@@ -512,7 +579,7 @@ export function VirtualRows(p: VirtualRowsProps) {
         const node = standIns.has(i) ? <div data-testid="row-stand-in" className={`${styles.standIn} ${p.flungRowClass?.(i) ?? ''}`} style={{ ['--row-h' as string]: `${m.size}px` }} aria-hidden="true" /> : nodeOf(i);
         const offScreen = visible !== null && !inView(i);
         return (
-          <Row key={m.key} index={i} top={m.start - margin} ahead={offScreen} measure={v.measureElement}>
+          <Row key={m.key} index={i} top={m.start - margin} ahead={offScreen} hold={offScreen && v.isScrolling && mayHold(m.start, m.end, v.scrollOffset ?? 0, v.scrollRect?.height ?? 0, motion.current.speed)} measure={v.measureElement}>
             {node}
           </Row>
         );
