@@ -192,8 +192,9 @@ describe('a row held back from painting for a frame', () => {
     ['the same card nearer than the scroll goes in 100 ms', 1060, 1230, 0, 960, 1.2, false],
     ['a card a card away above, at a reading pace', 2000, 2170, 2330, 960, 1.2, true],
     ['a short board row beyond the edge of a fast scroll', 1000, 1056, 0, 960, 2.5, false],
-    ['a row just beyond the edge before any speed is known', 980, 1100, 0, 960, 0, false],
-    ['a row well beyond the edge before any speed is known', 1020, 1140, 0, 960, 0, true],
+    ['a row just beyond the edge of a slow scroll', 980, 1100, 0, 960, 0.1, false],
+    ['a row well beyond the edge of a slow scroll', 1020, 1140, 0, 960, 0.1, true],
+    ['a row far beyond the edge before any speed is known', 2000, 2120, 0, 960, 0, false],
   ];
   it.each(cases)('%s', (_what, start, end, offset, height, speed, held) => {
     expect(mayHold(start, end, offset, height, speed)).toBe(held);
@@ -216,19 +217,26 @@ describe('a row held back from painting for a frame', () => {
     expect(s.speed).toBe(0);
   });
 
-  it('holds only the rows that come in out of sight while the box scrolls, and lets them paint after the next frame', async () => {
+  it('holds only the rows that come in out of sight once the scroll\'s speed is known, and lets them paint after the next frame', async () => {
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
     const { container, getByTestId } = render(<FakeFeed count={500} />);
     await act(async () => undefined);
     await frames(100);
     const box = getByTestId('page-scroll');
     const held = () => [...container.querySelectorAll<HTMLElement>('[data-index][data-held]')].map((el) => Number(el.dataset.index));
-    // At rest nothing is held.
+    const scrollTo = (top: number) => {
+      now += 100;
+      box.scrollTop = top;
+      act(() => void box.dispatchEvent(new Event('scroll')));
+    };
+    // The first event of a scroll tells no speed: every row it brings paints at once.
+    scrollTo(4900);
     expect(held()).toEqual([]);
-    // A scroll from rest: the rows on screen (49–59) paint at once; the row beyond each edge, 50 and
-    // 90 px out of sight, waits a frame.
-    box.scrollTop = 4950;
-    act(() => void box.dispatchEvent(new Event('scroll')));
-    expect(held()).toEqual([48, 60]);
+    // Then 0.5 px/ms: the row on screen (59) paints at once; the row it brings beyond the
+    // edge, 90 px out of sight, waits a frame.
+    scrollTo(4950);
+    expect(held()).toEqual([60]);
     await frames(40);
     expect(held()).toEqual([]);
   });

@@ -305,15 +305,17 @@ export class ScrollSpeed {
  * from the viewport than the scroll goes in this long (ms) at its speed…
  */
 const HOLD_AHEAD_MS = 100;
-/** …and never nearer than this (px), whatever the speed read so far. */
+/** …and never nearer than this (px), however slow the scroll. */
 const HOLD_MIN_PX = 48;
 
 /**
  * Whether a row from `start` to `end` (in the box's scrolled content) that comes in
  * while the box scrolls may be held back from painting for a frame: only while it
- * stays out of sight until it paints.
+ * stays out of sight until it paints. Before the scroll's speed is known (its first
+ * event, or the first after a pause) no row is: a fling may start with a long jump.
  */
 export function mayHold(start: number, end: number, offset: number, height: number, speed: number): boolean {
+  if (!(speed > 0)) return false;
   const gap = Math.max(start - (offset + height), offset - end);
   return gap >= Math.max(HOLD_MIN_PX, speed * HOLD_AHEAD_MS);
 }
