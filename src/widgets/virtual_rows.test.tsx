@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadMore } from './load_more';
-import { FlingWatch, ScrollSpeed, mayHold } from './virtual_rows';
+import { FlingWatch, mayHold } from './virtual_rows';
 import { VirtualList } from './virtual_list';
 import { liftLaunchCover, putLaunchCoverForTests, resetLaunchCoverForTests } from '../base/launch_cover';
 
@@ -192,7 +192,7 @@ describe('a row held back from painting for a frame', () => {
     ['the same card nearer than the scroll goes in 100 ms', 1060, 1230, 0, 960, 1.2, false],
     ['a card a card away above, at a reading pace', 2000, 2170, 2330, 960, 1.2, true],
     ['a short board row beyond the edge of a fast scroll', 1000, 1056, 0, 960, 2.5, false],
-    ['a row just beyond the edge of a slow scroll', 980, 1100, 0, 960, 0.1, false],
+    ['a row just beyond the edge of a slow scroll', 965, 1100, 0, 960, 0.1, false],
     ['a row well beyond the edge of a slow scroll', 1020, 1140, 0, 960, 0.1, true],
     ['a row far beyond the edge before any speed is known', 2000, 2120, 0, 960, 0, false],
   ];
@@ -200,21 +200,21 @@ describe('a row held back from painting for a frame', () => {
     expect(mayHold(start, end, offset, height, speed)).toBe(held);
   });
 
-  it('reads the speed from offsets that differ, and forgets it at rest and across a pause', () => {
-    const s = new ScrollSpeed();
-    s.read(0, 1000, true);
-    expect(s.speed).toBe(0);
-    s.read(20, 1016, true);
-    expect(s.speed).toBeCloseTo(1.25);
+  it('reads the speed over the move, not from a report of the same offset, and forgets it at rest and across a pause', () => {
+    const w = new FlingWatch();
+    w.read(0, 1000, true);
+    expect(w.speed).toBe(0);
+    w.read(20, 1016, true);
+    expect(w.speed).toBeCloseTo(1.25);
     // A report of the same offset (a row measured) is no reading.
-    s.read(20, 1030, true);
-    expect(s.speed).toBeCloseTo(1.25);
-    s.read(20, 1200, false);
-    expect(s.speed).toBe(0);
-    s.read(500, 1300, true);
-    expect(s.speed).toBe(0);
-    s.read(900, 2000, true);
-    expect(s.speed).toBe(0);
+    w.read(20, 1030, true);
+    expect(w.speed).toBeCloseTo(1.25);
+    w.read(20, 1200, false);
+    expect(w.speed).toBe(0);
+    w.read(500, 1300, true);
+    expect(w.speed).toBe(0);
+    w.read(900, 2000, true);
+    expect(w.speed).toBe(0);
   });
 
   it('holds only the rows that come in out of sight once the scroll\'s speed is known, and lets them paint after the next frame', async () => {

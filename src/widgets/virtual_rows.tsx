@@ -18,7 +18,7 @@
 // that comes on screen, and builds the rows themselves once the scroll slows or rests,
 // one a frame, the ones on screen first. Rows already built stay as they are.
 import { flushSync } from 'react-dom';
-import { createContext, isValidElement, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { createContext, isValidElement, memo, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useLaunchCoverLifted } from '../base/launch_cover';
 import { afterNextPaint } from '../base/after_paint';
 import { Virtualizer, elementScroll, measureElement, observeElementRect, type VirtualizerOptions } from '@tanstack/react-virtual';
@@ -195,28 +195,12 @@ interface RowProps {
 const Row = memo(
   function Row(p: RowProps) {
     const [ahead] = useState(p.ahead);
+    // Rendered with the row only: the list clears the mark on the box itself once the
+    // next frame has painted, and as the value rendered stays the same React never
+    // puts it back.
     const [hold] = useState(p.hold);
-    const box = useRef<HTMLDivElement | null>(null);
-    const { measure } = p;
-    const ref = useCallback(
-      (el: HTMLDivElement | null) => {
-        box.current = el;
-        measure(el);
-      },
-      [measure],
-    );
-    // The mark is set and cleared on the box itself, outside React's own attributes, so
-    // clearing it draws nothing again.
-    useLayoutEffect(() => {
-      const el = box.current;
-      if (!hold || !el) return;
-      el.dataset.held = '';
-      return afterNextPaint(() => {
-        delete el.dataset.held;
-      });
-    }, [hold]);
     return (
-      <div data-index={p.index} ref={ref} className={styles.row} style={{ transform: `translateY(${p.top}px)` }}>
+      <div data-index={p.index} data-held={hold ? '' : undefined} ref={p.measure} className={styles.row} style={{ transform: `translateY(${p.top}px)` }}>
         <DrawnAhead.Provider value={ahead}>{p.children}</DrawnAhead.Provider>
       </div>
     );
@@ -254,12 +238,15 @@ const SAME_MOVE_MS = 500;
 export class FlingWatch {
   private readings: Array<{ t: number; offset: number }> = [];
   flung = false;
+  /** The speed read last (px/ms); 0 at rest and until a move has two readings. */
+  speed = 0;
 
   /** One reading of the box; `scrolling` false once it rests. */
   read(offset: number, now: number, scrolling: boolean): boolean {
     const r = this.readings;
     if (!scrolling) {
       r.length = 0;
+      this.speed = 0;
       this.flung = false;
       return false;
     }
@@ -269,11 +256,13 @@ export class FlingWatch {
     r.push({ t: now, offset });
     while (r.length > 2 && now - r[1].t >= SPEED_OVER_MS) r.shift();
     if (r.length < 2) {
+      this.speed = 0;
       this.flung = false;
       return false;
     }
     const oldest = r[0];
-    const speed = (Math.abs(offset - oldest.offset) / Math.max(now - oldest.t, 1)) * 1000;
+    this.speed = Math.abs(offset - oldest.offset) / Math.max(now - oldest.t, 1);
+    const speed = this.speed * 1000;
     let late = false;
     for (let i = 1; i < r.length; i++) if (r[i].t - r[i - 1].t > LATE_FRAME_MS) late = true;
     this.flung = this.flung ? speed > FLING_SLOW : speed > FLING_FAST && late;
@@ -281,32 +270,11 @@ export class FlingWatch {
   }
 }
 
-/** The box's speed (px/ms) from its last two scroll offsets that differ; 0 at rest. */
-export class ScrollSpeed {
-  speed = 0;
-  private offset = 0;
-  private t = 0;
-
-  read(offset: number, now: number, scrolling: boolean): void {
-    if (!scrolling) {
-      this.speed = 0;
-      this.t = 0;
-      return;
-    }
-    if (this.t > 0 && offset === this.offset) return;
-    this.speed = this.t > 0 && now - this.t <= SAME_MOVE_MS ? Math.abs(offset - this.offset) / Math.max(now - this.t, 1) : 0;
-    this.offset = offset;
-    this.t = now;
-  }
-}
-
 /**
  * A row held back from painting paints two frames after it comes: it must be further
- * from the viewport than the scroll goes in this long (ms) at its speed…
+ * from the viewport than the scroll goes in this long (ms) at its speed.
  */
 const HOLD_AHEAD_MS = 100;
-/** …and never nearer than this (px), however slow the scroll. */
-const HOLD_MIN_PX = 48;
 
 /**
  * Whether a row from `start` to `end` (in the box's scrolled content) that comes in
@@ -315,9 +283,7 @@ const HOLD_MIN_PX = 48;
  * event, or the first after a pause) no row is: a fling may start with a long jump.
  */
 export function mayHold(start: number, end: number, offset: number, height: number, speed: number): boolean {
-  if (!(speed > 0)) return false;
-  const gap = Math.max(start - (offset + height), offset - end);
-  return gap >= Math.max(HOLD_MIN_PX, speed * HOLD_AHEAD_MS);
+  return speed > 0 && Math.max(start - offset - height, offset - end) >= speed * HOLD_AHEAD_MS;
 }
 
 type Span = readonly [number, number];
@@ -440,7 +406,6 @@ export function VirtualRows(p: VirtualRowsProps) {
   const [redrawBeforePaint] = useState(() => beforePaint(redraw));
   const shown = useRef<{ rows: Set<number>; standIns: Set<number>; sizes: unknown; total: number; ahead: Span }>({ rows: new Set(), standIns: new Set(), sizes: null, total: 0, ahead: NONE });
   const [fling] = useState(() => new FlingWatch());
-  const motion = useRef(new ScrollSpeed());
   // Under the launch image only the rows on screen are drawn: the launch's first
   // render is its longest piece of work, and rows ahead are drawn once the image lifts.
   // Likewise the first rows a list gets are drawn on their own, and the rows ahead come
@@ -460,11 +425,12 @@ export function VirtualRows(p: VirtualRowsProps) {
     return [Math.max(want[0], have[0]), Math.min(want[1], have[1])];
   };
   const onChange = (v: Virtualizer<HTMLElement, HTMLDivElement>) => {
-    motion.current.read(v.scrollOffset ?? 0, performance.now(), v.isScrolling);
     const s = shown.current;
     const want = spanAround(v);
     const wasFlung = fling.flung;
-    const flung = p.flungRowClass ? fling.read(v.scrollOffset ?? 0, performance.now(), v.isScrolling) : false;
+    // Read in every list: its speed tells which rows may wait a frame to paint.
+    const moved = fling.read(v.scrollOffset ?? 0, performance.now(), v.isScrolling);
+    const flung = p.flungRowClass ? moved : false;
     const stale =
       v.measurementsCache !== s.sizes ||
       v.getTotalSize() !== s.total ||
@@ -555,9 +521,12 @@ export function VirtualRows(p: VirtualRowsProps) {
     for (const i of waiting) if (i !== next) standIns.add(i);
   }
 
-  // What was committed is what the next scroll is checked against.
+  // What was committed is what the next scroll is checked against; the rows held back
+  // in this commit paint in the frame after the next.
   useLayoutEffect(() => {
     shown.current = { rows: indices, standIns, sizes: measurements, total, ahead: span };
+    const held = box.current?.querySelectorAll<HTMLElement>(':scope > [data-held]');
+    if (held?.length) afterNextPaint(() => held.forEach((el) => delete el.dataset.held));
   });
   // Rows still to build once this frame has painted: stand-ins after a fling, rows ahead at rest.
   const pending = (!flung && standIns.size > 0) || (!v.isScrolling && (span[0] !== want[0] || span[1] !== want[1]));
@@ -581,7 +550,7 @@ export function VirtualRows(p: VirtualRowsProps) {
         const node = standIns.has(i) ? <div data-testid="row-stand-in" className={`${styles.standIn} ${p.flungRowClass?.(i) ?? ''}`} style={{ ['--row-h' as string]: `${m.size}px` }} aria-hidden="true" /> : nodeOf(i);
         const offScreen = visible !== null && !inView(i);
         return (
-          <Row key={m.key} index={i} top={m.start - margin} ahead={offScreen} hold={offScreen && v.isScrolling && mayHold(m.start, m.end, v.scrollOffset ?? 0, v.scrollRect?.height ?? 0, motion.current.speed)} measure={v.measureElement}>
+          <Row key={m.key} index={i} top={m.start - margin} ahead={offScreen} hold={offScreen && v.isScrolling && mayHold(m.start, m.end, v.scrollOffset ?? 0, v.scrollRect?.height ?? 0, fling.speed)} measure={v.measureElement}>
             {node}
           </Row>
         );
