@@ -202,19 +202,21 @@ describe('a row held back from painting for a frame', () => {
 
   it('reads the speed over the move, not from a report of the same offset, and forgets it at rest and across a pause', () => {
     const w = new FlingWatch();
-    w.read(0, 1000, true);
-    expect(w.speed).toBe(0);
-    w.read(20, 1016, true);
-    expect(w.speed).toBeCloseTo(1.25);
-    // A report of the same offset (a row measured) is no reading.
-    w.read(20, 1030, true);
-    expect(w.speed).toBeCloseTo(1.25);
-    w.read(20, 1200, false);
-    expect(w.speed).toBe(0);
-    w.read(500, 1300, true);
-    expect(w.speed).toBe(0);
-    w.read(900, 2000, true);
-    expect(w.speed).toBe(0);
+    // [offset, time, scrolling, the speed after it]
+    const readings: Array<[number, number, boolean, number]> = [
+      [0, 1000, true, 0],
+      [20, 1016, true, 1.25],
+      // A report of the same offset (a row measured) is no reading.
+      [20, 1030, true, 1.25],
+      [20, 1200, false, 0],
+      [500, 1300, true, 0],
+      // A pause of over half a second starts a new move.
+      [900, 2000, true, 0],
+    ];
+    for (const [offset, t, scrolling, speed] of readings) {
+      w.read(offset, t, scrolling);
+      expect(w.speed).toBeCloseTo(speed);
+    }
   });
 
   it('holds only the rows that come in out of sight once the scroll\'s speed is known, and lets them paint after the next frame', async () => {

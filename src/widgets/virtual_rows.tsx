@@ -521,10 +521,13 @@ export function VirtualRows(p: VirtualRowsProps) {
     for (const i of waiting) if (i !== next) standIns.add(i);
   }
 
+  // Whether this render holds a row back from painting (set as the rows are drawn below).
+  let holding = false;
   // What was committed is what the next scroll is checked against; the rows held back
   // in this commit paint in the frame after the next.
   useLayoutEffect(() => {
     shown.current = { rows: indices, standIns, sizes: measurements, total, ahead: span };
+    if (!holding) return;
     const held = box.current?.querySelectorAll<HTMLElement>(':scope > [data-held]');
     if (held?.length) afterNextPaint(() => held.forEach((el) => delete el.dataset.held));
   });
@@ -549,8 +552,11 @@ export function VirtualRows(p: VirtualRowsProps) {
         if (!m) return null;
         const node = standIns.has(i) ? <div data-testid="row-stand-in" className={`${styles.standIn} ${p.flungRowClass?.(i) ?? ''}`} style={{ ['--row-h' as string]: `${m.size}px` }} aria-hidden="true" /> : nodeOf(i);
         const offScreen = visible !== null && !inView(i);
+        // Read by a row as it mounts only: asked of the rows the last commit did not hold.
+        const hold = offScreen && v.isScrolling && !prev.rows.has(i) && mayHold(m.start, m.end, v.scrollOffset ?? 0, v.scrollRect?.height ?? 0, fling.speed);
+        if (hold) holding = true;
         return (
-          <Row key={m.key} index={i} top={m.start - margin} ahead={offScreen} hold={offScreen && v.isScrolling && mayHold(m.start, m.end, v.scrollOffset ?? 0, v.scrollRect?.height ?? 0, fling.speed)} measure={v.measureElement}>
+          <Row key={m.key} index={i} top={m.start - margin} ahead={offScreen} hold={hold} measure={v.measureElement}>
             {node}
           </Row>
         );
