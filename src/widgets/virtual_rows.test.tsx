@@ -298,6 +298,29 @@ describe('a list\'s first rows', () => {
   });
 });
 
+describe('a list of costly rows that gets its first rows once the app shows', () => {
+  it('builds its first card at once, stands the others in, and builds them one a frame, the ones on screen first', async () => {
+    const built: number[] = [];
+    const { container } = render(<FakeFeed count={500} standIns onBuild={(i) => built.push(i)} />);
+    const cards = () => [...container.querySelectorAll('[data-row="card"]')].map((el) => Number(el.closest('[data-index]')?.getAttribute('data-index')));
+    // The commit that mounts it: the leading divider and the first card, the next card a stand-in.
+    expect(cards()).toEqual([1]);
+    expect(container.querySelector('[data-index="2"] .stand-in')).toBeTruthy();
+    const onScreen = Math.ceil(VIEW / ROW);
+    const counts = [cards().length];
+    for (let i = 0; i < 250 && counts[counts.length - 1] < onScreen - 1; i++) {
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      counts.push(cards().length);
+    }
+    // No frame builds more than one card, and every card on screen is built in the end.
+    expect(Math.max(...counts.slice(1).map((n, i) => n - counts[i]))).toBeLessThanOrEqual(1);
+    for (let i = 1; i < onScreen; i++) if (i % 10 !== 0) expect(cards()).toContain(i);
+    // The cards on screen were built before any card ahead of them.
+    const firstAhead = built.findIndex((i) => i >= onScreen + 1 && i % 10 !== 0);
+    if (firstAhead >= 0) expect(built.slice(firstAhead).every((i) => i >= onScreen - 1)).toBe(true);
+  });
+});
+
 describe('the rows ahead of a list\'s first rows', () => {
   it('come one more a frame, so no single frame mounts them all', async () => {
     const { container } = render(<FakeFeed count={500} />);

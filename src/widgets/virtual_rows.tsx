@@ -294,6 +294,9 @@ export function VirtualRows(p: VirtualRowsProps) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
   const nodeOf = useBuiltRows(p.renderRow, p.count);
+  // Rows costly to build (those given a stand-in): a list of them that gets its first rows
+  // once the app shows draws them in pieces, a frame each (below).
+  const costly = !!p.flungRowClass;
   const coverLifted = useLaunchCoverLifted();
   // Read as the list looks for its box; the cover lifting later does not look again.
   const coverLiftedNow = useRef(coverLifted);
@@ -320,20 +323,25 @@ export function VirtualRows(p: VirtualRowsProps) {
     // follow in a render of their own. Taken here, the box's size and scroll offset would be
     // read in the middle of the commit, laying out the whole start-up page inside the
     // launch's longest task, with the rows on screen rendered in that same task.
-    if (!scroller && !coverLiftedNow.current) {
+    // Once the app shows, a list of costly rows does the same: its leading rows paint in a
+    // frame of their own, and the rest come after, one a frame (below).
+    const underCover = !coverLiftedNow.current;
+    if (!scroller && (underCover || costly)) {
       return afterNextPaint(() => {
         if (!el.isConnected) return;
         // The rows' first heights then come in the frame after; under the image they are
         // taken in an ordinary render, not before that frame paints.
-        unseen.current = true;
+        if (underCover) {
+          unseen.current = true;
+          afterNextPaint(() => {
+            unseen.current = false;
+          });
+        }
         setScroller(page);
-        afterNextPaint(() => {
-          unseen.current = false;
-        });
       });
     }
     setScroller(page);
-  }, [p.count, scroller]);
+  }, [p.count, scroller, costly]);
 
   // Once the page's body box is taken and that frame has painted, the boxes between it
   // and the list are checked for one that scrolls by itself. The check runs in an effect
@@ -404,7 +412,8 @@ export function VirtualRows(p: VirtualRowsProps) {
   // Whether the virtualizer is taking a height the resize observer reported.
   const observed = useRef(false);
   const [redrawBeforePaint] = useState(() => beforePaint(redraw));
-  const shown = useRef<{ rows: Set<number>; standIns: Set<number>; sizes: unknown; total: number; ahead: Span }>({ rows: new Set(), standIns: new Set(), sizes: null, total: 0, ahead: NONE });
+  // `screened`: whether a commit has had rows on screen (the list has had its box and rows).
+  const shown = useRef<{ rows: Set<number>; standIns: Set<number>; sizes: unknown; total: number; ahead: Span; screened: boolean }>({ rows: new Set(), standIns: new Set(), sizes: null, total: 0, ahead: NONE, screened: false });
   const [fling] = useState(() => new FlingWatch());
   // Under the launch image only the rows on screen are drawn: the launch's first
   // render is its longest piece of work, and rows ahead are drawn once the image lifts.
@@ -508,16 +517,23 @@ export function VirtualRows(p: VirtualRowsProps) {
   // the first one on screen first, the rest in the frames after.
   const inView = (i: number) => visible !== null && i >= visible.startIndex && i <= visible.endIndex;
   const standIns = new Set<number>();
+  // A list's first rows once the app shows (until a commit has had rows on screen): the
+  // first row with a stand-in is built at once and the others stand in, leading rows too,
+  // and are built one a frame, as after a fling, the ones on screen first. So a first
+  // reply that comes late is not built, styled and laid out in one long task.
+  const firstRows = coverLifted && !prev.screened;
   if (p.flungRowClass) {
     const waiting: number[] = [];
     for (const i of order) {
-      if (i < leading || keep.has(i) || p.flungRowClass(i) === undefined) continue;
-      // A row built already stays built; a new row stands in only while flung.
-      if (!prev.standIns.has(i) && (prev.rows.has(i) || !flung)) continue;
+      if ((i < leading && !firstRows) || keep.has(i) || p.flungRowClass(i) === undefined) continue;
+      // A row built already stays built; a new row stands in only while flung (or first).
+      if (!prev.standIns.has(i) && (prev.rows.has(i) || !(flung || firstRows))) continue;
       if (flung) standIns.add(i);
       else waiting.push(i);
     }
-    const next = waiting.find(inView) ?? waiting[0];
+    // Before the list knows its viewport, only a list's very first render builds one (the
+    // render that takes the box is followed at once by one that knows the rows on screen).
+    const next = waiting.find(inView) ?? (visible !== null || prev.rows.size === 0 ? waiting[0] : undefined);
     for (const i of waiting) if (i !== next) standIns.add(i);
   }
 
@@ -526,7 +542,7 @@ export function VirtualRows(p: VirtualRowsProps) {
   // What was committed is what the next scroll is checked against; the rows held back
   // in this commit paint in the frame after the next.
   useLayoutEffect(() => {
-    shown.current = { rows: indices, standIns, sizes: measurements, total, ahead: span };
+    shown.current = { rows: indices, standIns, sizes: measurements, total, ahead: span, screened: prev.screened || onScreen.length > 0 };
     if (!holding) return;
     const held = box.current?.querySelectorAll<HTMLElement>(':scope > [data-held]');
     if (held?.length) afterNextPaint(() => held.forEach((el) => delete el.dataset.held));

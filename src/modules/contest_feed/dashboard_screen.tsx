@@ -2,7 +2,7 @@
 // the games strip with the user's live and upcoming counts, and the contests
 // by start day (pinned first). Shown as the games home's League tab and as a
 // page of its own from banner links.
-import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { sw } from '../../base/size';
 import { BehaviorSubject } from 'rxjs';
 import { BasePage } from '../../shell/base_page';
@@ -48,6 +48,7 @@ import css from './dashboard_screen.module.css';
 import { openRouteReplacing } from '../../base/route_map';
 import { inIdleTurn } from '../../base/after_paint';
 import { afterLaunch } from '../../base/launch_cover';
+import { useFirstContentLater } from '../../base/first_content_later';
 
 function flagOn(flag: 'ad_mob' | 'expert_recommendations_home_after_bug_fix'): boolean {
   try {
@@ -213,11 +214,13 @@ function MarketTabs(p: { selected: BehaviorSubject<number>; onTab: (position: nu
 
 // Banners -------------------------------------------------------------------
 
+const hasRows = (rows: readonly unknown[] | null | undefined): boolean => !!rows?.length;
+
 function CarouselSection(p: { bloc: DashboardScreenBloc; onLink: (c: Carousel) => void }) {
-  // The banners' reply draws the carousel in a render React may split, not in the
+  // The banners' reply draws the carousel in a render of its own, in pieces, not in the
   // reply's own task: at the start it lands just after the launch image lifts, where
   // drawing the pages and starting the carousel at once made one long task.
-  const banners = useDeferredValue(useStream(p.bloc.carouselData)) ?? [];
+  const banners = useFirstContentLater(useStream(p.bloc.carouselData), hasRows) ?? [];
   const data = useStream(p.bloc.listData);
   const controller = useMemo(() => new PageController(0), []);
   const pages: ReactNode[] = [];
@@ -477,7 +480,9 @@ interface BuiltRow {
 }
 
 function ContestList(p: { bloc: DashboardScreenBloc; tour: FeedTourHost; isFromOnBoard: boolean; user: User | null }) {
-  const contests = useStream(p.bloc.contestList);
+  // The first page comes in a render of its own, in pieces: a reply that comes once the
+  // app shows would otherwise build the page's first cards in the reply's own task.
+  const contests = useFirstContentLater(useStream(p.bloc.contestList), hasRows);
   const recommendation = useStream(p.bloc.recommendationData);
   const scrollRef = useRef<HTMLDivElement>(null);
   const hasContent = !!contests && (contests.length > 0 || !!recommendation);
