@@ -8,7 +8,9 @@ const PHONE = '9811100061';
 const html = '<html><body><h1>503 Service Temporarily Unavailable</h1></body></html>';
 
 test('several 503 pages open one maintenance screen; its exit icon starts the app again', async ({ openApp, sandbox }) => {
-  for (const path of ['get-carousels', 'my-games-v2', 'get-user-details', 'app-version']) {
+  // Calls the launch makes before the screen opens: a failure planned for a call made only
+  // later would meet the restarted app instead.
+  for (const path of ['get-carousels', 'get-user-details']) {
     await sandbox.failNext({ path, status: 503, body: html, contentType: 'text/html' });
   }
   const page = await openApp(`/?e2e_phone=${PHONE}`);
