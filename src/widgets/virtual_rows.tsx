@@ -517,6 +517,9 @@ export function VirtualRows(p: VirtualRowsProps) {
   // the first one on screen first, the rest in the frames after.
   const inView = (i: number) => visible !== null && i >= visible.startIndex && i <= visible.endIndex;
   const standIns = new Set<number>();
+  // Whether a stand-in left in this render can be built in the next one: not while the list
+  // has yet to learn its viewport (a hidden page's list asks for no frame after frame).
+  let canBuild = true;
   // A list's first rows once the app shows (until a commit has had rows on screen): the
   // first row with a stand-in is built at once and the others stand in, leading rows too,
   // and are built one a frame, as after a fling, the ones on screen first. So a first
@@ -535,6 +538,7 @@ export function VirtualRows(p: VirtualRowsProps) {
     // render that takes the box is followed at once by one that knows the rows on screen).
     const next = waiting.find(inView) ?? (visible !== null || prev.rows.size === 0 ? waiting[0] : undefined);
     for (const i of waiting) if (i !== next) standIns.add(i);
+    canBuild = next !== undefined || waiting.length === 0;
   }
 
   // Whether this render holds a row back from painting (set as the rows are drawn below).
@@ -548,7 +552,7 @@ export function VirtualRows(p: VirtualRowsProps) {
     if (held?.length) afterNextPaint(() => held.forEach((el) => delete el.dataset.held));
   });
   // Rows still to build once this frame has painted: stand-ins after a fling, rows ahead at rest.
-  const pending = (!flung && standIns.size > 0) || (!v.isScrolling && (span[0] !== want[0] || span[1] !== want[1]));
+  const pending = (!flung && standIns.size > 0 && canBuild) || (!v.isScrolling && (span[0] !== want[0] || span[1] !== want[1]));
   useEffect(() => {
     if (!pending) return;
     return afterNextPaint(redraw);
