@@ -497,51 +497,54 @@ describe('a list in a scrolling box of its own inside the page\'s body box', () 
 });
 
 describe('a list whose page is hidden', () => {
-  it('gets its first rows while hidden, asks for no frame after frame, and builds its cards once the page shows', async () => {
+  /**
+   * display: none around the page while it is hidden: nothing in it is laid out, and its
+   * box reads 0×0. `show` hides or shows it and lets the resize observers report on `box`.
+   */
+  function pageThatHides(startHidden: boolean): { show: (shown: boolean, box: HTMLElement) => void } {
     const reportOn = watchingResizeObservers();
-    let hidden = true;
+    let hidden = startHidden;
     vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(() => (hidden ? [] : [{}]) as unknown as DOMRectList);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.dataset.testid === 'page-scroll' && !hidden ? VIEW : 0;
     });
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => (hidden ? 0 : 446));
+    return {
+      show: (shown, box) => {
+        hidden = !shown;
+        act(() => reportOn(box));
+      },
+    };
+  }
+
+  it('gets its first rows while hidden, asks for no frame after frame, and builds its cards once the page shows', async () => {
+    const page = pageThatHides(true);
     const { container, getByTestId } = render(<FakeFeed count={100} standIns />);
     await frames(200);
     const frameAsks = vi.spyOn(window, 'requestAnimationFrame');
     await frames(300);
     expect(frameAsks.mock.calls.length).toBeLessThanOrEqual(2);
-    hidden = false;
-    act(() => reportOn(getByTestId('page-scroll')));
-    for (let i = 0; i < 100 && container.querySelector('[data-index="8"] .stand-in, [data-index="9"]:not(:has([data-row]))'); i++) await frames(20);
+    page.show(true, getByTestId('page-scroll'));
+    for (let i = 0; i < 100 && container.querySelector('.stand-in'); i++) await frames(20);
     for (let i = 1; i < 10; i++) expect(container.querySelector(`[data-index="${i}"] [data-row="card"]`)).toBeTruthy();
   });
 
   it('keeps the rows it drew while hidden, and builds none again when the page shows', async () => {
-    const reportOn = watchingResizeObservers();
-    // display: none around the page: nothing in it is laid out, and its box reads 0×0.
-    let hidden = false;
-    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(() => (hidden ? [] : [{}]) as unknown as DOMRectList);
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset.testid === 'page-scroll' && !hidden ? VIEW : 0;
-    });
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => (hidden ? 0 : 446));
+    const page = pageThatHides(false);
     const built: number[] = [];
     const { container, getByTestId } = render(<FakeFeed count={100} onBuild={(i) => built.push(i)} />);
     await frames(300);
     const drawn = container.querySelectorAll('[data-index]').length;
     expect(container.querySelector('[data-index="9"]')).toBeTruthy();
     const scroller = getByTestId('page-scroll');
-    const report = () => act(() => reportOn(scroller));
 
-    hidden = true;
-    report();
+    page.show(false, scroller);
     await frames(200);
     expect(container.querySelectorAll('[data-index]').length).toBe(drawn);
     expect(container.querySelector('[data-index="9"]')).toBeTruthy();
 
     const before = built.length;
-    hidden = false;
-    report();
+    page.show(true, scroller);
     await frames(200);
     expect(container.querySelectorAll('[data-index]').length).toBe(drawn);
     // Shown again at the size it had, the list draws what it drew: no row is built anew.

@@ -538,7 +538,7 @@ export function VirtualRows(p: VirtualRowsProps) {
     // render that takes the box is followed at once by one that knows the rows on screen).
     const next = waiting.find(inView) ?? (visible !== null || prev.rows.size === 0 ? waiting[0] : undefined);
     for (const i of waiting) if (i !== next) standIns.add(i);
-    canBuild = next !== undefined || waiting.length === 0;
+    canBuild = next !== undefined;
   }
 
   // Whether this render holds a row back from painting (set as the rows are drawn below).
