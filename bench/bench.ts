@@ -1557,16 +1557,36 @@ async function liveBurst(): Promise<void> {
       });
       const ids = cards.map((c) => c.getAttribute('data-testid')!.slice('live-card-'.length));
       w.__burst = { on: true, shown: [] };
+      // Each card's rank box, found again only when the card has been drawn afresh.
+      const boxes = new Map<string, Element | null>();
+      const rankBox = (id: string) => {
+        const hit = boxes.get(id);
+        if (hit && hit.isConnected) return hit;
+        const found = document.querySelector(`[data-testid="live-card-${id}"] [data-testid="live-rank"]`);
+        boxes.set(id, found);
+        return found;
+      };
       let last = '';
+      // Read in the frame after a change, not in every frame: a frame asked for 60 times a
+      // second would make the page restyle its running loops 60 times a second, which a
+      // phone showing the list does not, and count that as the list's work.
+      let due = false;
       const step = () => {
+        due = false;
         if (!w.__burst.on) return;
         const now: Record<string, string> = {};
-        for (const id of ids) now[id] = (document.querySelector(`[data-testid="live-card-${id}"] [data-testid="live-rank"]`)?.textContent ?? '').trim();
+        for (const id of ids) now[id] = (rankBox(id)?.textContent ?? '').trim();
         const key = JSON.stringify(now);
         if (key !== last) w.__burst.shown.push([performance.timeOrigin + performance.now(), now]);
         last = key;
-        requestAnimationFrame(step);
       };
+      // The whole page is watched: a list drawn afresh would leave an observer of the old one blind.
+      const changes = new MutationObserver(() => {
+        if (due || !w.__burst.on) return;
+        due = true;
+        requestAnimationFrame(step);
+      });
+      changes.observe(document.body, { subtree: true, childList: true, characterData: true });
       requestAnimationFrame(step);
     });
     await throttle(s, 4);
